@@ -1,0 +1,82 @@
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { HTTPException } from "hono/http-exception";
+import { createAuthorised } from "./authorised";
+import type { DemoApp, DemoContext, DemoEnv } from "./context";
+import { DemoControls } from "./controls";
+import { errorResponse } from "./errors";
+import { DemoTokens } from "./jwt";
+import * as assetService from "./routes/asset_service";
+import * as authenticationService from "./routes/authentication_service";
+import * as demoControls from "./routes/demo_controls";
+import * as documentStorageService from "./routes/document_storage_service";
+import * as employeeOperationsService from "./routes/employee_operations_service";
+import * as notificationService from "./routes/notification_service";
+import * as organizationService from "./routes/organization_service";
+import * as payrollService from "./routes/payroll_service";
+import * as reportCompilerService from "./routes/report_compiler_service";
+import * as rosterService from "./routes/roster_service";
+import { readDemoSettings } from "./settings";
+import { createDemoStore } from "./store";
+
+export interface DemoAppOptions {
+  /** Overrides DEMO_JWT_SECRET. */
+  jwtSecret?: Uint8Array;
+  /** Overrides DEMO_TOKEN_TTL_SECONDS. */
+  tokenTtlSeconds?: number;
+  /** The clock of token signing and checking; tests move it to expire tokens. */
+  now?: () => Date;
+}
+
+export type DemoServerParts = DemoContext & { app: DemoApp };
+
+const SERVICES = [
+  authenticationService,
+  notificationService,
+  organizationService,
+  employeeOperationsService,
+  rosterService,
+  documentStorageService,
+  assetService,
+  payrollService,
+  reportCompilerService,
+];
+
+export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
+  const settings = readDemoSettings();
+  const store = createDemoStore();
+  const tokens = new DemoTokens({
+    secret: options.jwtSecret ?? settings.jwtSecret,
+    ttlSeconds: options.tokenTtlSeconds ?? settings.tokenTtlSeconds,
+    ...(options.now ? { now: options.now } : {}),
+  });
+  const controls = new DemoControls();
+  const ctx: DemoContext = { store, tokens, controls, authorised: createAuthorised(store, tokens) };
+
+  const app = new Hono<DemoEnv>();
+  // The app is served from other origins (Vite, the preview build). Its web client also sends
+  // "Access-Control-Allow-Origin" as a request header, so the pre-flight must allow that one too.
+  app.use(
+    "*",
+    cors({
+      origin: "*",
+      allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
+      allowHeaders: ["Authorization", "Content-Type", "Access-Control-Allow-Origin"],
+      exposeHeaders: ["Content-Disposition", "Content-Length", "Content-Type"],
+      maxAge: 600,
+    }),
+  );
+  app.use("*", controls.middleware);
+
+  demoControls.register(app, ctx);
+  for (const service of SERVICES) service.register(app, ctx);
+
+  app.notFound((c) => errorResponse(c, 404, "Not found", `No route for ${c.req.method} ${c.req.path}`));
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(`${c.req.method} ${c.req.path} failed:`, error);
+    return errorResponse(c, 500, "The demo server failed", String(error));
+  });
+
+  return { app, ...ctx };
+}

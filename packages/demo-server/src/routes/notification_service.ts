@@ -1,0 +1,3 @@
+import type { DemoApp, DemoContext } from "../context";
+
+export function register(_app: DemoApp, _ctx: DemoContext): void {}
