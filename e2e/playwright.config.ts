@@ -1,0 +1,55 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig, devices } from "@playwright/test";
+import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium_path.mjs";
+
+const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+const ci = Boolean(process.env.CI);
+
+const DEMO_SERVER_ADDRESS = "http://127.0.0.1:7777";
+const APP_ADDRESS = "http://127.0.0.1:4173";
+
+// Browser tests of the production build (`npm run build` first; `npm run e2e` does) against the demo server.
+export default defineConfig({
+  testDir: "./tests",
+  outputDir: "./test-results",
+  fullyParallel: true,
+  forbidOnly: ci,
+  workers: 4,
+  reporter: ci ? [["list"], ["html", { open: "never", outputFolder: "./playwright-report" }]] : "list",
+  use: {
+    baseURL: APP_ADDRESS,
+    trace: "retain-on-failure",
+  },
+  projects: [
+    {
+      name: "mobile-chromium",
+      use: {
+        ...devices["Pixel 7"],
+        browserName: "chromium",
+        headless: true,
+        launchOptions: {
+          // Debian's Chromium, never a downloaded browser.
+          executablePath: chromiumPath(),
+          args: CHROMIUM_ARGS,
+        },
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: "npm run demo-server",
+      cwd: repoRoot,
+      env: { DEMO_SERVER_PORT: "7777" },
+      url: `${DEMO_SERVER_ADDRESS}/__demo/health`,
+      reuseExistingServer: !ci,
+      timeout: 60_000,
+    },
+    {
+      command: "npm run preview",
+      cwd: repoRoot,
+      url: APP_ADDRESS,
+      reuseExistingServer: !ci,
+      timeout: 60_000,
+    },
+  ],
+});
