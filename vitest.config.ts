@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Console output of passing tests is noise in CI; a failing test still shows its own.
+    silent: "passed-only",
     projects: [
       {
         extends: true,
