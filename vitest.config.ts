@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { commonAlias } from "./common_alias";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [commonAlias] },
   test: {
     // Console output of passing tests is noise in CI; a failing test still shows its own.
     silent: "passed-only",

@@ -27,16 +27,9 @@ export class DateTime {
   }
 
   /** A local date-time from wall-clock fields (month 1 to 12). */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    ms = 0,
-    micros = 0,
-  ): DateTime {
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0): DateTime {
+    // The Date constructor maps years 0 to 99 onto 1900 to 1999; only those need the slow path.
+    if (year >= 100) return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), micros, false);
     const d = new Date(2000, 0, 1);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
@@ -44,16 +37,8 @@ export class DateTime {
   }
 
   /** A UTC date-time from wall-clock fields (month 1 to 12). */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    ms = 0,
-    micros = 0,
-  ): DateTime {
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0): DateTime {
+    if (year >= 100) return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micros, true);
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);
@@ -75,9 +60,9 @@ export class DateTime {
     const hour = m[4] === undefined ? 0 : Number(m[4]);
     const minute = m[5] === undefined ? 0 : Number(m[5]);
     const second = m[6] === undefined ? 0 : Number(m[6]);
-    const fraction = (m[7] ?? "").padEnd(6, "0").slice(0, 6);
-    const ms = Number(fraction.slice(0, 3));
-    const micros = Number(fraction.slice(3, 6));
+    const fraction = m[7] === undefined ? 0 : Number(`${m[7]}000000`.slice(0, 6));
+    const ms = Math.trunc(fraction / 1000);
+    const micros = fraction % 1000;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 24 || minute > 59 || second > 59) return null;
     if (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0 || micros !== 0)) return null;
@@ -91,7 +76,7 @@ export class DateTime {
       offsetMinutes = (m[9] === "-" ? -1 : 1) * (oh * 60 + om);
     }
     const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micros);
-    return DateTime.fromEpochMs(utc.epochMs - offsetMinutes * 60_000, true, utc.micros);
+    return offsetMinutes === 0 ? utc : new DateTime(utc.epochMs - offsetMinutes * 60_000, utc.micros, true);
   }
 
   static parse(text: string): DateTime {

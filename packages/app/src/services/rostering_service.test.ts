@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { Insights } from "@zelk/common/insights/insights";
+import { DateTime } from "@zelk/common/models/date_time";
+import { GENERIC_FAULT_MESSAGE } from "@zelk/common/services/service_base";
+import { TestWebClient } from "@zelk/common/testing/test_web_client";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
+import { getIt } from "../service_locator";
+import { RosteringService } from "./rostering_service";
+
+// Far from UTC, so a range read in the wrong zone lands on another day.
+process.env.TZ = "Pacific/Auckland";
+
+const URL_ = "http://server.test/roster-service/v1/employee-roster/report";
+const server = setupServer();
+const bodies: unknown[] = [];
+
+function answer(reply: unknown, status = 200) {
+  server.use(
+    http.post(URL_, async ({ request }) => {
+      bodies.push(JSON.parse(await request.text()));
+      return HttpResponse.json(reply as object, { status });
+    }),
+  );
+}
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: "error" });
+  if (!getIt.isRegistered(RosterRepositoryToken))
+    getIt.registerSingleton(RosterRepositoryToken, new RosterRepository());
+});
+beforeEach(() => {
+  bodies.length = 0;
+  vi.spyOn(Insights, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const service = () => new RosteringService(new TestWebClient("http://server.test/"));
+const slot = (id: string, start: string) => ({
+  id,
+  clientId: 1,
+  zoneId: 2,
+  startDateTime: start,
+  endDateTime: start,
+});
+
+describe("getRosterSchedulesForEmployee", () => {
+  it("sends the calendar dates of the range as they stand, in key order", async () => {
+    answer({});
+    await service().getRosterSchedulesForEmployee(
+      "E1001",
+      DateTime.local(2024, 3, 1, 23, 30),
+      DateTime.local(2024, 3, 21, 0, 15),
+    );
+    expect(JSON.stringify(bodies[0])).toBe(
+      '{"employeeNr":"E1001","startDate":"2024-03-01","endDate":"2024-03-21"}',
+    );
+  });
+
+  it("does not shift a UTC range into local time", async () => {
+    answer({});
+    await service().getRosterSchedulesForEmployee(
+      "E1",
+      DateTime.utc(2024, 3, 1, 23, 30),
+      DateTime.utc(2024, 3, 2, 0, 30),
+    );
+    expect(bodies[0]).toMatchObject({ startDate: "2024-03-01", endDate: "2024-03-02" });
+  });
+
+  it("gives the slots earliest first, the other lists in the server's order", async () => {
+    answer({
+      slots: [
+        slot("tomorrow 09:00", "2024-03-02T09:00:00.000"),
+        slot("today 07:00", "2024-03-01T07:00:00.000"),
+        slot("today 13:00", "2024-03-01T13:00:00.000"),
+        slot("today 13:00 again", "2024-03-01T13:00:00.000"),
+      ],
+      zones: [
+        { id: 9, name: "Yard" },
+        { id: 2, name: "Gate" },
+      ],
+    });
+    const result = await service().getRosterSchedulesForEmployee(
+      "E1",
+      DateTime.local(2024, 3, 1),
+      DateTime.local(2024, 3, 2),
+    );
+    if (!result.ok) throw new Error(String(result.fault));
+    expect(result.value.slots.map((s) => s.id)).toEqual([
+      "today 07:00",
+      "today 13:00",
+      "today 13:00 again",
+      "tomorrow 09:00",
+    ]);
+    expect(result.value.zones.map((z) => z.id)).toEqual([9, 2]);
+  });
+
+  it.each([
+    ["a reply that is not an object", ["slot"]],
+    [
+      "a slot without startDateTime",
+      { slots: [{ clientId: 1, zoneId: 2, endDateTime: "2024-03-01T07:00" }] },
+    ],
+    [
+      "a slot type spelt another way",
+      { slots: [{ ...slot("s", "2024-03-01T07:00"), slotType: "TRAINING_SLOT" }] },
+    ],
+  ])("fails with the generic fault on %s", async (_name, reply) => {
+    answer(reply);
+    const result = await service().getRosterSchedulesForEmployee(
+      "E1",
+      DateTime.local(2024, 3, 1),
+      DateTime.local(2024, 3, 2),
+    );
+    expect(result.ok ? null : result.fault.userFriendlyMessage).toBe(GENERIC_FAULT_MESSAGE);
+  });
+
+  it("gives the server's fault for a refused request", async () => {
+    answer({ timestamp: "2024-03-01T08:00:00Z", userFriendlyMessage: "No roster for you" }, 400);
+    const result = await service().getRosterSchedulesForEmployee(
+      "E1",
+      DateTime.local(2024, 3, 1),
+      DateTime.local(2024, 3, 2),
+    );
+    expect(result.ok ? null : result.fault.userFriendlyMessage).toBe("No roster for you");
+  });
+});

@@ -1,0 +1,12 @@
+import * as c from "../codec";
+import { TimelineSlotType } from "./timeline_slot_type";
+
+/** The limits that a pay cycle sets for one kind of slot. */
+export const PayCycleSlotConstraint = c.record({
+  allow: c.req(c.bool),
+  minSlotMinutes: c.req(c.real),
+  maxSlotMinutes: c.req(c.real),
+  maxSlotTypeCycleMinutes: c.req(c.real),
+  type: c.req(c.enumOf(TimelineSlotType)),
+});
+export type PayCycleSlotConstraint = ReturnType<typeof PayCycleSlotConstraint.decode>;

@@ -1,0 +1,179 @@
+import { AppFault } from "../../models/application/app_fault";
+import { type FaultOr, failure } from "../../models/application/fault_or";
+import { ActionExecutionParams } from "../../models/assets/action_execution_params";
+import { Asset } from "../../models/assets/asset";
+import { AssetHistoryEvent } from "../../models/assets/asset_history_event";
+import { AssetMetaDataTag } from "../../models/assets/asset_meta_data_tag";
+import { Category } from "../../models/assets/category";
+import { EventExecutionParams } from "../../models/assets/event_execution_params";
+import * as c from "../../models/codec";
+import { DateTime } from "../../models/date_time";
+import { AssetTag } from "../../models/tags/asset_tag";
+import { formatDate } from "../../utils/dates";
+import type { AssetsService, DateRange } from "../definitions/assets_service";
+import { ServiceBase } from "../service_base";
+import { rawParam, url } from "../url";
+import type { WebClientBase } from "../web_client_base";
+
+export const ASSET_SERVICE_PREFIX = "asset-service";
+
+const QUERY_DATE = { dateFormat: "yyyy-MM-dd" };
+
+function expectObject(data: unknown): unknown {
+  if (data === null || typeof data !== "object" || Array.isArray(data)) {
+    throw new TypeError("The reply is not a JSON object");
+  }
+  return data;
+}
+
+export class DefaultAssetService extends ServiceBase implements AssetsService {
+  constructor(webClient: WebClientBase, servicePrefix = ASSET_SERVICE_PREFIX) {
+    super(servicePrefix, webClient);
+  }
+
+  getEmployeeAssets(employeeNr: string): Promise<FaultOr<Asset[]>> {
+    return this.getList(url`/v1/assets/employee-assigned-assets?employee=${employeeNr}`, Asset);
+  }
+
+  getClientAssets(
+    clientId: number,
+    filters: { categoryId?: string; actionRequiredStatus?: boolean } = {},
+  ): Promise<FaultOr<Asset[]>> {
+    const query: string[] = [];
+    if (filters.categoryId !== undefined) query.push(url`categories=${filters.categoryId}`);
+    if (filters.actionRequiredStatus !== undefined) {
+      query.push(url`actionRequired=${filters.actionRequiredStatus}`);
+    }
+    const rest = query.length > 0 ? `&${query.join("&")}` : "";
+    return this.getList(url`/v1/assets?clientId=${Math.trunc(clientId)}${rawParam(rest)}`, Asset);
+  }
+
+  getAssetById(id: string): Promise<FaultOr<Asset>> {
+    const full = this.endpoint(url`/v1/assets/${id}`);
+    return this.guard(full, async () => Asset.decode(expectObject((await this.webClient.get(full)).data)));
+  }
+
+  addAsset(asset: Asset): Promise<FaultOr<void>> {
+    return this.post(url`/v1/assets`, Asset.encode(asset));
+  }
+
+  updateAsset(asset: Asset): Promise<FaultOr<void>> {
+    const full = this.endpoint(url`/v1/assets`);
+    return this.guard(full, async () => {
+      await this.webClient.put(Asset.encode(asset), full);
+    });
+  }
+
+  performAction(
+    actionSubmissions: ActionExecutionParams[],
+    eventId: string,
+    executionParams: EventExecutionParams,
+  ): Promise<FaultOr<void>> {
+    return this.post(url`/v1/assets/events`, {
+      eventId,
+      executionParams: EventExecutionParams.encode(executionParams),
+      actionSubmissions: actionSubmissions.map((submission) => ActionExecutionParams.encode(submission)),
+    });
+  }
+
+  getAssetHistory(assetId: string, range: DateRange): Promise<FaultOr<AssetHistoryEvent[]>> {
+    const from = formatDate(range.start, QUERY_DATE);
+    const to = formatDate(range.end, QUERY_DATE);
+    const full = this.endpoint(url`/v1/assets/${assetId}/history?from=${from}&to=${to}`);
+    return this.guard(full, async () => {
+      const reply = await this.webClient.get(full);
+      if (!Array.isArray(reply.data)) throw new TypeError("The reply is not a JSON array");
+      const entries = reply.data.map(historyEntryOrPlaceholder);
+      // Latest first; `sort` is stable, so entries of equal time keep the server's order.
+      return entries.sort((a, b) => b.eventTime.compareTo(a.eventTime));
+    });
+  }
+
+  getCategories(): Promise<FaultOr<Category[]>> {
+    return this.getList(url`/v1/categories`, Category);
+  }
+
+  getClientMetaDataTags(clientId: number): Promise<FaultOr<AssetMetaDataTag[]>> {
+    return this.getList(url`/v1/meta-tags/client/${Math.trunc(clientId)}`, AssetMetaDataTag);
+  }
+
+  addMetaDataTag(tag: AssetMetaDataTag): Promise<FaultOr<void>> {
+    return this.post(url`/v1/meta-tags`, AssetMetaDataTag.encode(tag));
+  }
+
+  /**
+   * The server offers no update of a meta tag yet. A fault, not a throw: every caller already
+   * handles faults, and a throw would escape the screens' handlers.
+   */
+  async updateMetaDataTag(_tag: AssetMetaDataTag): Promise<FaultOr<void>> {
+    return failure(
+      new AppFault(
+        "Updating a tag is not available yet.",
+        `[${this.servicePrefix}] updateMetaDataTag: not implemented`,
+      ),
+    );
+  }
+
+  getAssetTagsByLinkedAssetId(id: string): Promise<FaultOr<AssetTag[]>> {
+    return this.getList(url`/v1/asset-tags/linked-asset/${id}`, AssetTag);
+  }
+
+  getAssetTagsByPhysicalTagId(externalTagId: string, clientId: number): Promise<FaultOr<AssetTag[]>> {
+    const full = this.endpoint(url`/v1/asset-tags/external?clientId=${Math.trunc(clientId)}`);
+    return this.guard(full, async () => {
+      const reply = await this.webClient.post({ externalTagId }, full);
+      return c.decode(c.list(AssetTag), reply.data);
+    });
+  }
+
+  addAssetTag(tag: AssetTag): Promise<FaultOr<void>> {
+    return this.post(url`/v1/asset-tags`, AssetTag.encode(tag));
+  }
+
+  deleteAssetTag(tagId: string): Promise<FaultOr<void>> {
+    const full = this.endpoint(url`/v1/asset-tags/${tagId}`);
+    return this.guard(full, async () => {
+      await this.webClient.delete(full);
+    });
+  }
+
+  private getList<T>(path: string, kind: c.Kind<T>): Promise<FaultOr<T[]>> {
+    const full = this.endpoint(path);
+    return this.guard(full, async () => c.decode(c.list(kind), (await this.webClient.get(full)).data));
+  }
+
+  /** An empty success: the reply body is not read. */
+  private post(path: string, body: c.JsonObject): Promise<FaultOr<void>> {
+    const full = this.endpoint(path);
+    return this.guard(full, async () => {
+      await this.webClient.post(body, full);
+    });
+  }
+}
+
+/** A history entry, or for an element that does not decode, a placeholder dated now that says so. */
+function historyEntryOrPlaceholder(element: unknown): AssetHistoryEvent {
+  return (
+    AssetHistoryEvent.tryDecode(element) ?? {
+      id: "",
+      type: "COMMENT",
+      eventTime: DateTime.now(),
+      description: `Failed to parse event.. ${textForm(element)}`,
+      triggeredBy: null,
+      actionRequired: false,
+      eventExecutionParams: null,
+      actionSubmissions: [],
+    }
+  );
+}
+
+/** `{key: value, ...}` and `[a, b]` with text unquoted, as the history placeholder shows an element. */
+function textForm(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
+  if (value !== null && typeof value === "object") {
+    return `{${Object.entries(value)
+      .map(([key, inner]) => `${key}: ${textForm(inner)}`)
+      .join(", ")}}`;
+  }
+  return String(value);
+}

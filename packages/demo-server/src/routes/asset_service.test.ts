@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createDemoApp, type DemoServerParts } from "../app";
+
+let demo: DemoServerParts;
+let token: string;
+
+beforeEach(async () => {
+  demo = createDemoApp({ jwtSecret: new TextEncoder().encode("a-test-secret-that-is-long-enough!") });
+  token = await demo.tokens.signAccessToken(demo.store.users.find((user) => user.username === "employee")!);
+});
+
+const call = (method: string, path: string, body?: unknown) =>
+  demo.app.request(`/asset-service/v1${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+const run = (eventId: string, executionParams: object = {}, actionSubmissions: object[] = []) =>
+  call("POST", "/assets/events", { eventId, executionParams, actionSubmissions });
+const message = async (response: Response) =>
+  ((await response.json()) as { userFriendlyMessage: string }).userFriendlyMessage;
+const assetOf = (id: string) => demo.store.assetRegister.assets.find((asset) => asset.id === id)!;
+
+describe("asset-service events", () => {
+  it("returns an issued asset and refuses to return it twice", async () => {
+    expect((await run("asset-radio-001-return")).status).toBe(200);
+    expect(assetOf("asset-radio-001")).toMatchObject({ issuedTo: "", issuedAt: null });
+    expect(await message(await run("asset-radio-001-return"))).toBe("This asset is not issued");
+  });
+
+  it("settles what a comment asked for once the asset is inspected", async () => {
+    const inspect = await run("asset-vehicle-001-inspection", {}, [
+      { documentId: "form-vehicle-inspection", responseId: "r1" },
+    ]);
+    expect(inspect.status).toBe(200);
+    expect(assetOf("asset-vehicle-001").actionRequiredEventIds).toEqual([]);
+    const history = demo.store.assetRegister.history.filter((row) => row.assetId === "asset-vehicle-001");
+    expect(history.at(-1)?.entry).toMatchObject({ type: "INSPECTION", triggeredBy: "E1001" });
+  });
+
+  it.each([
+    ["an event without id", () => run(""), "This event cannot be run yet; save the asset first"],
+    ["an unknown event", () => run("nope"), "Event not found"],
+    [
+      "an issue to nobody",
+      () => run("asset-radio-002-issue", {}, [{ documentId: "form-radio-handover", responseId: "r" }]),
+      "Choose who receives the asset",
+    ],
+    [
+      "an issue of an issued asset",
+      () =>
+        run("asset-radio-001-issue", { issuedTo: "E1002" }, [
+          { documentId: "form-radio-handover", responseId: "r" },
+        ]),
+      "This asset is already issued to E1001",
+    ],
+    [
+      "an event on a decommissioned asset",
+      () => run("asset-radio-003-comment", { comment: "x" }),
+      "This asset is decommissioned",
+    ],
+    [
+      "a submission without responseId",
+      () => run("asset-radio-002-comment", {}, [{ documentId: "f" }]),
+      "The event is not valid",
+    ],
+  ])("refuses %s", async (_name, send, text) => {
+    const response = await send();
+    expect([400, 477]).toContain(response.status);
+    expect(await message(response)).toBe(text);
+  });
+});
+
+describe("asset-service records", () => {
+  it("gives new events an id on save, and keeps the holder an update sends", async () => {
+    const asset = assetOf("asset-radio-001");
+    const sent = {
+      ...asset,
+      issuedTo: "E9999",
+      eventConfigs: [...asset.eventConfigs, { id: null, type: "EXPIRY", actions: [], creationParams: null }],
+    };
+    expect((await call("PUT", "/assets", sent)).status).toBe(200);
+    const saved = assetOf("asset-radio-001");
+    expect(saved.issuedTo).toBe("E1001");
+    expect(saved.eventConfigs.at(-1)?.id).toMatch(/^asset-radio-001-event-/);
+  });
+
+  it.each([
+    ["/assets/asset-radio-001/history?from=2024-03-01", "Choose the dates of the history"],
+    ["/assets/nope/history?from=2024-03-01&to=2024-03-07", "Asset not found"],
+    ["/assets/nope", "Asset not found"],
+  ])("refuses GET %s", async (path, text) => {
+    expect(await message(await call("GET", path))).toBe(text);
+  });
+
+  it.each([
+    [
+      "a second meta tag of the same name",
+      "/meta-tags",
+      { name: "handheld", clientId: 1 },
+      "The site already has a tag named handheld",
+    ],
+    [
+      "a tag link to an unknown asset",
+      "/asset-tags",
+      {
+        externalTagId: "x",
+        tagType: "QR",
+        linkedActionType: "OPEN_ASSET",
+        linkedAssetId: "nope",
+        clientId: 1,
+      },
+      "Asset not found",
+    ],
+    [
+      "a tag link of an unknown kind",
+      "/asset-tags",
+      {
+        externalTagId: "x",
+        tagType: "RFID",
+        linkedActionType: "OPEN_ASSET",
+        linkedAssetId: "asset-radio-001",
+        clientId: 1,
+      },
+      "The tag is not valid",
+    ],
+    [
+      "a tag link with number metadata",
+      "/asset-tags",
+      {
+        externalTagId: "x",
+        tagType: "QR",
+        linkedActionType: "OPEN_ASSET",
+        linkedAssetId: "asset-radio-001",
+        clientId: 1,
+        metadata: { n: 1 },
+      },
+      "The tag is not valid",
+    ],
+    ["a lookup without identifier", "/asset-tags/external?clientId=1", {}, "The tag could not be read"],
+  ])("refuses %s", async (_name, path, body, text) => {
+    expect(await message(await call("POST", path, body))).toBe(text);
+  });
+});
