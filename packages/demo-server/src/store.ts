@@ -1,8 +1,23 @@
+import { type DemoAssetRegister, seedAssetRegister } from "./seed/assets";
+import { type DemoDocuments, seedDocuments } from "./seed/documents";
+import { type DemoDevice, type DemoSite, seedDevices, seedSites } from "./seed/organization";
+import { type DemoPatrolRoute, seedPatrolRoutes } from "./seed/patrols";
+import { type DemoPayroll, seedPayroll } from "./seed/payroll";
+import { type DemoRosterSlot, seedRosterSlots } from "./seed/roster";
+import { type DemoSiteStatistics, seedSiteStatistics } from "./seed/statistics";
 import { type DemoUser, seedUsers } from "./seed/users";
 
 /** The collections the demo serves. Add a collection here and its seed in `seed()`. */
 export interface DemoCollections {
+  documents: DemoDocuments;
   users: DemoUser[];
+  sites: DemoSite[];
+  devices: DemoDevice[];
+  patrolRoutes: DemoPatrolRoute[];
+  rosterSlots: DemoRosterSlot[];
+  siteStatistics: DemoSiteStatistics[];
+  payroll: DemoPayroll;
+  assetRegister: DemoAssetRegister;
 }
 
 export type DemoStore = DemoCollections & {
@@ -13,6 +28,14 @@ export type DemoStore = DemoCollections & {
 function seed(): DemoCollections {
   return {
     users: seedUsers(),
+    documents: seedDocuments(),
+    sites: seedSites(),
+    devices: seedDevices(),
+    patrolRoutes: seedPatrolRoutes(),
+    rosterSlots: seedRosterSlots(seedUsers()),
+    siteStatistics: seedSiteStatistics(),
+    payroll: seedPayroll(seedUsers()),
+    assetRegister: seedAssetRegister(),
   };
 }
 

@@ -1,0 +1,11 @@
+import { NotificationChannel } from "../../enums/notification_channel";
+import * as c from "../codec";
+
+// TODO(lead): this record belongs in models/application/notification_request.ts; move it there.
+/** One person to tell about a submitted form document. */
+export const NotificationRequest = c.record({
+  channel: c.opt(c.enumOf(NotificationChannel), "EMAIL"),
+  recipient: c.req(c.str),
+  attachFormDocument: c.opt(c.bool, false),
+});
+export type NotificationRequest = ReturnType<typeof NotificationRequest.decode>;
