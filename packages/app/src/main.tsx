@@ -1,12 +1,40 @@
+import { Insights } from "@zelk/common/insights/insights";
+import { ServiceLocator } from "@zelk/common/insights/locator";
+import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { NotificationConsumer } from "./common/notifications/notification_consumer";
+import { isProduction, sentryDsn } from "./config";
+import { AppServiceProvider } from "./infrastructure/app_service_provider";
+import { browserPlatform } from "./infrastructure/browser_platform";
+import { GuardedZone } from "./infrastructure/guarded_zone";
 import { MainApp } from "./main_app";
+import { setupRootServiceLocator } from "./service_locator";
 
-const root = document.getElementById("root");
-if (!root) throw new Error("The page has no #root element");
+const platform = browserPlatform();
+const zone = new GuardedZone(platform.crashReporting);
+zone.install();
 
-createRoot(root).render(
-  <StrictMode>
-    <MainApp />
-  </StrictMode>,
-);
+/** Start-up: each step waits for the one before; a failing step ends start-up in the zone's handler. */
+async function main(): Promise<void> {
+  // Binding the UI toolkit is nothing in a browser: React mounts in the last step.
+  await browserTrackingConsent.request();
+  // LEAD: initialise the push-messaging platform with the app's project options here (step 3).
+  await platform.keyValueStore.init();
+  await setupRootServiceLocator(platform);
+  ServiceLocator.provider = new AppServiceProvider(platform.fileDownload);
+  Insights.registerConsumers([new NotificationConsumer()]);
+  if (isProduction) await platform.crashReporting.start({ dsn: sentryDsn, environment: "production" });
+
+  const root = document.getElementById("root");
+  if (!root) throw new Error("The page has no #root element");
+  createRoot(root).render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  );
+}
+
+void zone.run(main).catch(() => {
+  // Already printed and reported by the zone.
+});

@@ -1,7 +1,12 @@
+import { seedEmployeeRecords } from "./employee_records";
+
 export const DEMO_ORGANIZATION_ID = "1";
 export const DEMO_BRANCH_ID = "1";
 
 export type DemoRole = "EMPLOYEE" | "SITE_MANAGER" | "BRANCH_ADMIN";
+
+/** A JSON object as the app sends or receives it. */
+export type DemoJson = Record<string, unknown>;
 
 export interface DemoUser {
   /** The sign-in name; also the token's "sub". */
@@ -18,51 +23,137 @@ export interface DemoUser {
   mobileNr: string;
   /** ISO 3166 alpha-2 code of the mobile number. */
   countryCode: string;
+  /** The one-time PIN this user's number accepts; the app signs in again with it on every renewal. */
+  pin: string;
   /** `AccessPermission` member names the user holds. */
   permissions: string[];
   /** `AccessPermission` module names enabled for the user's branch. */
   branchFeatures: string[];
+  idNumber: string;
+  taxNumber: string;
+  address: string;
+  title: string;
+  jobPositionId: number;
+  managerEmployeeNr: string;
+  /** ISO-8601 local date-times. */
+  onboardDate: string;
+  dob: string;
+  /** The punches of this employee (`AttendanceTracking` objects), oldest first. */
+  punches: DemoJson[];
+  /** `LeaveBalance` objects. */
+  leaveBalances: DemoJson[];
+  /** `LeaveRequest` objects. */
+  leaveRequests: DemoJson[];
+  /** `EmployeeDocument` objects of the profile. */
+  documents: DemoJson[];
+  /** The length of shift, in hours, from which the clock-in card offers the long-shift clock-out. */
+  maxConsecutiveWorkHours: number;
 }
 
-export function seedUsers(): DemoUser[] {
+/** Every module but push-to-talk: the branch of the demo offers every screen. */
+const BRANCH_FEATURES = [
+  "PATROLING_MODULE",
+  "PAYROLL_MODULE",
+  "ROSTER_MODULE",
+  "LEAVE_MODULE",
+  "CHECKLIST_MODULE",
+  "ASSETS_MODULE",
+  "TIME_AND_ATTENDANCE_MODULE",
+];
+
+const EMPLOYEE_PERMISSIONS = [
+  "GET_ATTENDANCE",
+  "GET_LEAVE",
+  "VIEW_ROSTER",
+  "VIEW_PAY_CYCLES",
+  "VIEW_ASSETS_LIST",
+];
+
+const MANAGER_PERMISSIONS = [
+  ...EMPLOYEE_PERMISSIONS,
+  "GET_EMPLOYEES",
+  "APPROVE_LEAVE",
+  "GET_CLIENT_INFO",
+  "CLIENT_SITE_MANAGER",
+  "GET_BIOMETRIC_DEVICE",
+  "MODIFY_BIOMETRIC_DEVICE",
+  "REGISTER_BIOMETRICS",
+  "CREATE_ASSETS",
+  "MANAGE_ASSET_TAGS",
+  "CREATE_PATROL",
+  "VIEW_PATROL",
+];
+
+/** Seeds relative to `now`, so the leave and attendance pages always have recent data. */
+export function seedUsers(now: Date = new Date()): DemoUser[] {
   const base = {
     password: "demo",
     organizationId: DEMO_ORGANIZATION_ID,
     branchId: DEMO_BRANCH_ID,
     countryCode: "ZA",
-    permissions: [],
-    branchFeatures: [],
+    pin: "123456",
+    branchFeatures: BRANCH_FEATURES,
+    address: "",
+    managerEmployeeNr: "E1002",
+    maxConsecutiveWorkHours: 12,
   };
-  return [
+  const users = [
     {
       ...base,
       username: "employee",
       employeeNr: "E1001",
-      role: "EMPLOYEE",
+      role: "EMPLOYEE" as const,
       name: "Thandi",
       surname: "Nkosi",
       email: "employee@example.com",
       mobileNr: "0820000001",
+      permissions: EMPLOYEE_PERMISSIONS,
+      idNumber: "9001015009087",
+      taxNumber: "0123456789",
+      address: "12 Rivonia Road, Sandton",
+      title: "Security Officer",
+      jobPositionId: 3,
+      onboardDate: "2022-02-01T00:00:00.000",
+      dob: "1990-01-01T00:00:00.000",
     },
     {
       ...base,
       username: "manager",
       employeeNr: "E1002",
-      role: "SITE_MANAGER",
+      role: "SITE_MANAGER" as const,
       name: "Pieter",
       surname: "van Wyk",
       email: "manager@example.com",
       mobileNr: "0820000002",
+      permissions: MANAGER_PERMISSIONS,
+      idNumber: "8505055009081",
+      taxNumber: "1123456789",
+      address: "5 Fredman Drive, Sandton",
+      title: "Site Manager",
+      jobPositionId: 2,
+      managerEmployeeNr: "E1003",
+      onboardDate: "2019-06-01T00:00:00.000",
+      dob: "1985-05-05T00:00:00.000",
     },
     {
       ...base,
       username: "admin",
       employeeNr: "E1003",
-      role: "BRANCH_ADMIN",
+      role: "BRANCH_ADMIN" as const,
       name: "Ayesha",
       surname: "Patel",
       email: "admin@example.com",
       mobileNr: "0820000003",
+      permissions: ["BRANCH_ADMIN"],
+      idNumber: "8003030009083",
+      taxNumber: "2123456789",
+      address: "1 Sandton Drive, Sandton",
+      title: "Branch Administrator",
+      jobPositionId: 1,
+      managerEmployeeNr: "",
+      onboardDate: "2017-01-09T00:00:00.000",
+      dob: "1980-03-03T00:00:00.000",
     },
   ];
+  return users.map((user) => ({ ...user, ...seedEmployeeRecords(user, now) }));
 }

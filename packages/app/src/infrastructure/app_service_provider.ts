@@ -1,0 +1,34 @@
+import type { ServiceProvider } from "@zelk/common/insights/service_provider";
+import type { FileData } from "@zelk/common/models/application/file_data";
+import type { FileDownload } from "@zelk/common/platform/file_download/file_download";
+import type { Token } from "@zelk/common/utils/token";
+import { GeneralRepositoryToken } from "../repositories/general_repository";
+import { getIt } from "../get_it";
+import { reportUnexpected } from "./utils/report_unexpected";
+
+/** The application's answers to the shared package's `ServiceLocator`. */
+export class AppServiceProvider implements ServiceProvider {
+  constructor(private readonly fileDownload: FileDownload) {}
+
+  getService<T>(key: Token<T>): T {
+    return getIt.get(key);
+  }
+
+  async getStoredValue(key: string): Promise<string | undefined> {
+    return (await getIt.get(GeneralRepositoryToken).getString(key)) ?? undefined;
+  }
+
+  async storeKeyValue(key: string, value: string): Promise<void> {
+    await getIt.get(GeneralRepositoryToken).setString(key, value);
+  }
+
+  /** Scanning is not wired yet: nothing is scanned. */
+  async scanNfcTag(): Promise<string | undefined> {
+    return undefined;
+  }
+
+  /** A browser can save a file, so the file is saved as a download. */
+  downloadFileToDevice(file: FileData): void {
+    this.fileDownload.save(file).catch(reportUnexpected);
+  }
+}

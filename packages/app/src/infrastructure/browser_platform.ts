@@ -1,0 +1,18 @@
+import { browserConnectivity } from "@zelk/common/platform/connectivity/browser_connectivity";
+import { browserCrashReporting } from "@zelk/common/platform/crash_reporting/browser_crash_reporting";
+import { browserFileDownload } from "@zelk/common/platform/file_download/browser_file_download";
+import { BrowserKeyValueStore } from "@zelk/common/platform/key_value_store/browser_key_value_store";
+import { browserSecureStorage } from "@zelk/common/platform/secure_storage/browser_secure_storage";
+import { HiveBoxes } from "../repositories/hive_boxes";
+import type { RootPlatform } from "./root_platform";
+
+/** The browser's implementations of every device service the root needs. */
+export function browserPlatform(): RootPlatform {
+  return {
+    keyValueStore: new BrowserKeyValueStore(HiveBoxes),
+    secureStorage: browserSecureStorage,
+    connectivity: browserConnectivity,
+    crashReporting: browserCrashReporting,
+    fileDownload: browserFileDownload,
+  };
+}

@@ -1,0 +1,203 @@
+import type { FaultOr } from "@zelk/common/models/application/fault_or";
+import type { Json } from "@zelk/common/models/codec";
+import { toHttpFailure } from "@zelk/common/services/axios_failure";
+import type { HttpResponse, ProgressCallback, WebClientBase } from "@zelk/common/services/web_client_base";
+import { token } from "@zelk/common/utils/token";
+import axios, {
+  type AxiosAdapter,
+  type AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from "axios";
+import { connectTimeoutMs, isProduction, receiveTimeoutMs, serverBaseAddress } from "../../config";
+import type { TokenPair } from "../../models/authentication/token_pair";
+import type { TokenPairRepository } from "../../repositories/token_pair_repository";
+import { debugPrint } from "../utils/debug_print";
+import { isJwtExpired } from "../utils/jwt";
+
+/** What the secured channel needs of the authentication service to renew and end the session. */
+export interface SessionKeeper {
+  getSessionTokens(): Promise<TokenPair | null>;
+  refreshTokens(): Promise<FaultOr<TokenPair>>;
+  clearAuthSession(): Promise<void>;
+}
+
+export interface WebClientOptions {
+  tokenPairs: TokenPairRepository;
+  /** Looked up when first needed: the authentication service is built after the client. */
+  session: () => SessionKeeper;
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  /** For tests that need another transport. */
+  adapter?: AxiosAdapter | "xhr" | "fetch";
+}
+
+/**
+ * The one HTTP client: a secured channel that carries the bearer token and renews it, and an
+ * unsecured one for the calls made before there is a session (logins, the PIN request).
+ */
+export class WebClient implements WebClientBase {
+  static readonly isProduction = isProduction;
+
+  private readonly _http: AxiosInstance;
+  private readonly _unsecuredHttp: AxiosInstance;
+  private renewal: Promise<TokenPair | null> | null = null;
+
+  constructor(private readonly options: WebClientOptions) {
+    this._http = this._builDioClientBasics();
+    this._unsecuredHttp = this._builDioClientBasics();
+
+    this._http.interceptors.request.use(async (config) => {
+      await this._addAuthenticationToken(config);
+      debugPrint(`🚀 REQ_OUT [${methodOf(config)}] ${config.url ?? ""} ${bodyText(config.data)}`);
+      return config;
+    });
+    this._http.interceptors.response.use(undefined, async (error: AxiosError) => {
+      const status = error.response?.status;
+      debugPrint(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${methodOf(error.config)} ${error.config?.url ?? ""}`);
+      if (status === 401) await this.options.session().clearAuthSession();
+      throw error;
+    });
+
+    // No body in these lines: the logins carry passwords and PINs.
+    this._unsecuredHttp.interceptors.request.use((config) => {
+      debugPrint(`🚀 UNS_REQ_OUT [${methodOf(config)}] ${config.url ?? ""}`);
+      return config;
+    });
+    this._unsecuredHttp.interceptors.response.use(undefined, (error: AxiosError) => {
+      debugPrint(
+        `⛔ UNS_REQ_ERR [${error.response?.status ?? "???"}]:  ${methodOf(error.config)}\t${error.config?.url ?? ""}`,
+      );
+      throw error;
+    });
+  }
+
+  get(path: string): Promise<HttpResponse> {
+    return send(() => this._http.get(path));
+  }
+
+  post(body: Json | undefined, path: string, securedRequest = true): Promise<HttpResponse> {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return send(() => this._getClient(securedRequest).post(path, text));
+  }
+
+  put(body: Json, path: string): Promise<HttpResponse> {
+    return send(() => this._http.put(path, JSON.stringify(body)));
+  }
+
+  delete(path: string, securedRequest = true): Promise<HttpResponse> {
+    return send(() => this._getClient(securedRequest).delete(path));
+  }
+
+  postMultipart(form: FormData, onProgress: ProgressCallback, path: string): Promise<HttpResponse> {
+    return send(() =>
+      this._http.post(path, form, {
+        // The browser writes the multipart type with its boundary.
+        headers: { "Content-Type": null },
+        onUploadProgress: (event) => onProgress(event.loaded, event.total ?? event.loaded),
+      }),
+    );
+  }
+
+  async download(path: string): Promise<HttpResponse<Uint8Array>> {
+    const reply = await send(() =>
+      // Bytes as they come, never decoded. (A GET carries no body, so it sends no content type.)
+      this._http.get<ArrayBuffer>(path, { responseType: "arraybuffer" }),
+    );
+    return { status: reply.status, data: new Uint8Array(reply.data as ArrayBuffer) };
+  }
+
+  _getClient(securedRequest: boolean): AxiosInstance {
+    return securedRequest ? this._http : this._unsecuredHttp;
+  }
+
+  private _builDioClientBasics(): AxiosInstance {
+    return axios.create({
+      baseURL: this.options.baseUrl ?? serverBaseAddress,
+      // A browser has no separate connect time-out: the whole request gets the longer of the two.
+      timeout: Math.max(
+        this.options.connectTimeoutMs ?? connectTimeoutMs,
+        this.options.receiveTimeoutMs ?? receiveTimeoutMs,
+      ),
+      maxRedirects: 0,
+      // No "Access-Control-Allow-Origin" here: it is a response header, and a request that sends
+      // it only costs an extra CORS pre-flight.
+      headers: { "Content-Type": "application/json" },
+      validateStatus: (status) => status >= 200 && status < 300,
+      responseType: "text",
+      transformResponse: [decodeBody],
+      ...(this.options.adapter ? { adapter: this.options.adapter } : {}),
+    });
+  }
+
+  private async _addAuthenticationToken(config: InternalAxiosRequestConfig): Promise<void> {
+    let pair = await this.options.tokenPairs.getTokenPair();
+    if (!pair || isJwtExpired(pair.accessToken)) {
+      debugPrint("Access token expired or doesnt exist...");
+      pair = await this._handleRefresh();
+    }
+    if (pair) config.headers.set("Authorization", `Bearer ${pair.accessToken}`);
+  }
+
+  /** Requests that find the token expired at the same time wait for one renewal. */
+  private _handleRefresh(): Promise<TokenPair | null> {
+    this.renewal ??= this.renew().finally(() => {
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
+  private async renew(): Promise<TokenPair | null> {
+    debugPrint("Refreshing token...");
+    const session = this.options.session();
+    if (!(await session.getSessionTokens())) {
+      debugPrint("failed to refresh token - signing out.");
+      await session.clearAuthSession();
+      return null;
+    }
+    const result = await session.refreshTokens();
+    if (result.ok) {
+      debugPrint("Token refreshed...");
+      return result.value;
+    }
+    debugPrint("Failed to refresh token - signing out...");
+    await session.clearAuthSession();
+    return null;
+  }
+}
+
+async function send<T>(request: () => Promise<AxiosResponse<T>>): Promise<HttpResponse<T>> {
+  try {
+    const reply = await request();
+    return { status: reply.status, data: reply.data };
+  } catch (error) {
+    throw toHttpFailure(error);
+  }
+}
+
+/** A reply that declares JSON is decoded; any other reply stays text ("123456" is not a number). */
+function decodeBody(data: unknown, headers?: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  if (typeof data !== "string") return data;
+  const declared = headers instanceof AxiosHeaders ? headers.get("content-type") : headers?.["content-type"];
+  const type = String(declared ?? "").toLowerCase();
+  if (!type.includes("json") || data === "") return data;
+  return JSON.parse(data);
+}
+
+function methodOf(config: InternalAxiosRequestConfig | undefined): string {
+  return (config?.method ?? "get").toUpperCase();
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return "null";
+  if (typeof data === "string") return data;
+  if (typeof FormData !== "undefined" && data instanceof FormData) return "FormData";
+  return String(data);
+}
+
+export const WebClientToken = token<WebClient>("WebClient");

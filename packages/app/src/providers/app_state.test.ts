@@ -1,0 +1,276 @@
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HiveBoxes } from "../repositories/hive_boxes";
+import { appStateFixture } from "../testing/app_state_fixture";
+import { accessToken } from "../testing/make_jwt";
+import { TEST_SERVER } from "../testing/session_fixture";
+import type { AppState } from "./app_state";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const AUTH = `${TEST_SERVER}authentication-service`;
+const EMPLOYEE = `${TEST_SERVER}employee-operations-service`;
+let fx: ReturnType<typeof appStateFixture>;
+let requests: string[];
+
+/** The server of a signed-in employee: details, permissions and features. */
+function serverFor(employeeNr: string, overrides: Parameters<typeof server.use> = []) {
+  server.use(
+    ...overrides,
+    http.post(`${AUTH}/auth/v1/login`, () =>
+      HttpResponse.json({ accessToken: accessToken(600, { employeeNr }), refreshToken: "r" }),
+    ),
+    http.get(`${EMPLOYEE}/employee/v1/details`, ({ request }) =>
+      HttpResponse.json({
+        employeeNr: new URL(request.url).searchParams.get("employeeNr"),
+        name: "Thandi",
+        surname: "Nkosi",
+        email: "t@example.com",
+        cellNr: "082",
+      }),
+    ),
+    http.get(`${AUTH}/user/v1/permissions`, () => HttpResponse.json(["GET_LEAVE"])),
+    http.get(`${AUTH}/v1/organization-security/branch-features`, () => HttpResponse.json([])),
+  );
+}
+
+async function storeSession(employeeNr = "E1001", secondsLeft = 600) {
+  await fx.tokenPairs.saveTokenPair({
+    accessToken: accessToken(secondsLeft, { employeeNr }),
+    refreshToken: "r",
+  });
+  await fx.otp.savePasswordPair("employee", "demo");
+}
+
+const settled = (state: AppState) =>
+  vi.waitFor(() => expect(state.isInitialised).toBe(true), { timeout: 3000 });
+
+beforeEach(() => {
+  fx = appStateFixture();
+  requests = [];
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  server.events.removeAllListeners();
+  server.events.on(
+    "request:start",
+    ({ request }) => void requests.push(`${request.method} ${new URL(request.url).pathname}`),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("start-up", () => {
+  it("without a stored session shows the splash for at least 500 ms, then signs out with nothing registered", async () => {
+    fx = appStateFixture({ signOutDelayMs: 500 });
+    const started = Date.now();
+    const state = fx.start();
+    expect(state.isInitialised).toBe(false);
+    await settled(state);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+    expect(state.isAuthenticated).toBe(false);
+    expect(fx.registerUserServices).not.toHaveBeenCalled();
+    expect(requests).toEqual([]);
+  });
+
+  it("with a stored session runs the sign-in work before the splash goes", async () => {
+    serverFor("E1001");
+    await storeSession();
+    const state = fx.start();
+    const seen: [boolean, boolean][] = [];
+    state.addListener(() => seen.push([state.isAuthenticated, state.isInitialised]));
+    await settled(state);
+    expect(seen.at(-2)).toEqual([true, false]);
+    expect(seen.at(-1)).toEqual([true, true]);
+    expect(fx.registerUserServices).toHaveBeenCalledTimes(1);
+    expect(state.appUser?.employeeNr).toBe("E1001");
+    expect(state.employeeDetails?.fullName).toBe("Thandi Nkosi");
+    expect(state.permissions).toEqual(["GET_LEAVE"]);
+    expect(fx.crashReporting.user).toEqual({
+      id: "E1001",
+      username: "E1001",
+      email: "t@example.com",
+      extras: { mobileNumber: "082", fullName: "Thandi Nkosi", organizationId: "1" },
+    });
+  });
+
+  it.each([
+    ["an unreadable token", "not.a.jwt"],
+    ["a damaged stored pair", null],
+  ])("with %s goes to the login page instead of staying on the splash", async (_name, token) => {
+    if (token) await fx.tokenPairs.saveTokenPair({ accessToken: token, refreshToken: "r" });
+    else fx.secureStorage.values.set("token-pair", "{");
+    await fx.otp.savePasswordPair("employee", "demo");
+    const state = fx.start();
+    await settled(state);
+    expect(state.isAuthenticated).toBe(false);
+    expect(fx.registerUserServices).not.toHaveBeenCalled();
+  });
+});
+
+describe("the local store at sign-in", () => {
+  async function fillBoxes() {
+    for (const name of HiveBoxes) await (await fx.keyValueStore.openBox(name)).put("k", "v");
+  }
+  /** The boxes that still hold the entry written before the sign-in. */
+  const boxesKeepingOldEntry = async () => {
+    const kept: string[] = [];
+    for (const name of HiveBoxes)
+      if ((await (await fx.keyValueStore.openBox(name)).get("k")) === "v") kept.push(name);
+    return kept;
+  };
+
+  it.each([
+    ["the same employee as last time", "kept", "E1001", "E1001"],
+    ["another employee", "emptied", "E2002", "E1001"],
+    ["the first sign-in on the device", "emptied", null, "E1001"],
+  ])("%s: all eleven boxes are %s and the secure storage stays", async (_name, outcome, last, employeeNr) => {
+    serverFor(employeeNr);
+    await fillBoxes();
+    if (last) await fx.generalRepository.setLastLoggedInEmployeeNr(last);
+    await storeSession(employeeNr);
+    await settled(fx.start());
+    expect(await boxesKeepingOldEntry()).toEqual(outcome === "kept" ? [...HiveBoxes] : []);
+    expect(await fx.generalRepository.getLastLoggedInEmployeeNr()).toBe(employeeNr);
+    expect(await fx.tokenPairs.getTokenPair()).not.toBeNull();
+    expect((await fx.otp.getPasswordPair()).first).toBe("employee");
+  });
+});
+
+describe("sign-in from the login page", () => {
+  it.each([
+    ["an empty password", "employee", ""],
+    ["an empty user name", "", "demo"],
+  ])("%s shows the popup and sends nothing", async (_name, username, password) => {
+    const state = fx.start();
+    await settled(state);
+    await state.loginUsernamePassword(username, password);
+    expect(fx.popup).toHaveBeenCalledWith({
+      text: "Please enter a valid username and password",
+      type: "Error",
+    });
+    expect(requests).toEqual([]);
+  });
+
+  it("a refused sign-in shows the server's message and stays signed out", async () => {
+    server.use(
+      http.post(`${AUTH}/auth/v1/login`, () =>
+        HttpResponse.json(
+          { timestamp: "2025-03-03T08:00:00Z", userFriendlyMessage: "Invalid username or password" },
+          { status: 400 },
+        ),
+      ),
+    );
+    const state = fx.start();
+    await settled(state);
+    await state.loginUsernamePassword("employee", "wrong");
+    expect(fx.popup.mock.calls.at(-1)?.[0].fault.userFriendlyMessage).toBe("Invalid username or password");
+    expect(state.isAuthenticated).toBe(false);
+  });
+
+  it("a second sign-in while one runs is ignored, so the session states are registered once", async () => {
+    serverFor("E1001");
+    const state = fx.start();
+    await settled(state);
+    await Promise.all([
+      state.loginUsernamePassword("employee", "demo"),
+      state.loginUsernamePassword("employee", "demo"),
+    ]);
+    await state.loginWithOtp("0820000001", "123456");
+    await vi.waitFor(() => expect(state.isAuthenticated).toBe(true));
+    expect(requests.filter((r) => r.endsWith("/login"))).toHaveLength(1);
+    expect(fx.registerUserServices).toHaveBeenCalledTimes(1);
+    expect(fx.popup).toHaveBeenCalledWith({ text: "Login Success", type: "Success" });
+  });
+
+  it("failed loads show their popups and the sign-in still completes with empty lists", async () => {
+    serverFor("E1001", [
+      http.get(`${AUTH}/user/v1/permissions`, () => HttpResponse.json({}, { status: 500 })),
+      http.get(`${AUTH}/v1/organization-security/branch-features`, () => HttpResponse.json([{ code: "X" }])),
+    ]);
+    await storeSession();
+    const state = fx.start();
+    await settled(state);
+    expect(state.isAuthenticated).toBe(true);
+    expect([state.permissions, state.branchFeatures]).toEqual([[], []]);
+    expect(fx.popup).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("sign-out", () => {
+  it("a 401 during the sign-in loads ends signed out, after the sign-in work", async () => {
+    serverFor("E1001", [
+      http.get(`${AUTH}/user/v1/permissions`, () => HttpResponse.json({}, { status: 401 })),
+    ]);
+    await storeSession();
+    const state = fx.start();
+    await vi.waitFor(() => expect(fx.unregisterUserServices).toHaveBeenCalled());
+    await vi.waitFor(() => expect(state.isAuthenticated).toBe(false));
+    expect(state.isInitialised).toBe(true);
+    expect(fx.registerUserServices.mock.invocationCallOrder[0]).toBeLessThan(
+      fx.unregisterUserServices.mock.invocationCallOrder[0]!,
+    );
+    expect(await fx.tokenPairs.getTokenPair()).toBeNull();
+    expect([state.appUser, state.employeeDetails, state.permissions]).toEqual([null, null, []]);
+  });
+
+  it("logout clears the session, the caches, the crash-report user and the lists, and pops the router", async () => {
+    serverFor("E1001", [
+      http.get(`${AUTH}/v1/organization-security/branch-features`, () => HttpResponse.json([])),
+    ]);
+    await storeSession();
+    const state = fx.start();
+    await settled(state);
+    const popToFirst = vi.fn();
+    state.navigatorContext = { popToFirst };
+    await state.logout();
+    await vi.waitFor(() => expect(state.isAuthenticated).toBe(false));
+    expect(popToFirst).toHaveBeenCalledTimes(1);
+    expect(fx.clearSessionCaches).toHaveBeenCalledTimes(1);
+    expect(fx.crashReporting.user).toBeNull();
+    expect(fx.secureStorage.values.size).toBe(0);
+    expect(state.permissions).toEqual([]);
+  });
+
+  it("a second sign-out pops nothing new and notifies again", async () => {
+    const state = fx.start();
+    await settled(state);
+    const listener = vi.fn();
+    state.addListener(listener);
+    await state.logout();
+    await state.logout();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(2));
+    expect(state.isAuthenticated).toBe(false);
+  });
+});
+
+describe("permissions, features and connectivity", () => {
+  it.each([
+    [["BRANCH_ADMIN"], [], "CREATE_ASSETS", true, false],
+    [["GET_LEAVE"], ["ASSETS_MODULE"], "GET_LEAVE", true, false],
+    [["GET_LEAVE"], ["ASSETS_MODULE"], "ASSETS_MODULE", false, true],
+    [["BRANCH_ADMIN"], [], "ASSETS_MODULE", true, false],
+  ] as const)(
+    "permissions %j, features %j: %s",
+    async (permissions, features, member, permission, feature) => {
+      const state = fx.start();
+      state.permissions = [...permissions];
+      state.branchFeatures = [...features];
+      expect([state.hasPermission(member), state.hasBranchFeature(member)]).toEqual([permission, feature]);
+    },
+  );
+
+  it("follows connectivity changes and notifies on each, whether or not the flag changed", async () => {
+    const state = fx.start();
+    await settled(state);
+    const listener = vi.fn();
+    state.addListener(listener);
+    fx.connectivity.emit("none");
+    expect(state.isOffline).toBe(true);
+    fx.connectivity.emit("none");
+    fx.connectivity.emit("connected");
+    expect(state.isOffline).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+});

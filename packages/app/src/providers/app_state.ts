@@ -1,0 +1,260 @@
+import type { AccessPermission } from "@zelk/common/enums/access_permission";
+import type { AppFault } from "@zelk/common/models/application/app_fault";
+import type { EmployeeDetails } from "@zelk/common/models/employee/employee_details";
+import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
+import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
+import type { KeyValueStore } from "@zelk/common/platform/key_value_store/key_value_store";
+import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
+import { token } from "@zelk/common/utils/token";
+import { type PopupOptions, showPopupNotification } from "../common/notifications/show_popup_notification";
+import { debugPrint } from "../infrastructure/utils/debug_print";
+import { reportUnexpected } from "../infrastructure/utils/report_unexpected";
+import type { AppUser } from "../models/authentication/app_user";
+import { clearLocalStore } from "../repositories/clear_local_store";
+import type { GeneralRepository } from "../repositories/general_repository";
+import { getIt } from "../get_it";
+import type { AuthenticationService } from "../services/authentication_service";
+import type { EmployeeService } from "../services/employee_service";
+
+/** How the session returns the router to its first page at sign-out. */
+export interface NavigatorContext {
+  popToFirst(): void;
+}
+
+export interface AppStateDeps {
+  authenticationService: AuthenticationService;
+  /** Looked up when the sign-in work first needs it. */
+  employeeService: () => EmployeeService;
+  generalRepository: GeneralRepository;
+  keyValueStore: KeyValueStore;
+  connectivity: Connectivity;
+  crashReporting: CrashReporting;
+  registerUserServices: () => void;
+  unregisterUserServices: () => void;
+  /** Forgets what the shared services cached and the page states kept for the signed-out user. */
+  clearSessionCaches: () => void;
+  popup?: (options: PopupOptions) => void;
+  signOutDelayMs?: number;
+}
+
+const SIGN_OUT_DELAY_MS = 500;
+
+/**
+ * The observable session: whether start-up has checked the stored session, who is signed in,
+ * the employee's details, the permissions and the branch's features, and whether the device
+ * is offline. Session changes run one after another, so a sign-out that arrives during the
+ * sign-in work (a 401 on one of its loads) runs once that work has finished.
+ */
+export class AppState extends ChangeNotifier {
+  isAuthenticated = false;
+  isInitialised = false;
+  isOffline = false;
+  appUser: AppUser | null = null;
+  employeeDetails: EmployeeDetails | null = null;
+  permissions: AccessPermission[] = [];
+  branchFeatures: AccessPermission[] = [];
+  navigatorContext: NavigatorContext | null = null;
+
+  readonly authenticationService: AuthenticationService;
+  private readonly popup: (options: PopupOptions) => void;
+  private readonly signOutDelayMs: number;
+  private changes: Promise<void> = Promise.resolve();
+  private signInPending = false;
+  private loginRunning = false;
+
+  constructor(private readonly deps: AppStateDeps) {
+    super();
+    this.authenticationService = deps.authenticationService;
+    this.popup = deps.popup ?? showPopupNotification;
+    this.signOutDelayMs = deps.signOutDelayMs ?? SIGN_OUT_DELAY_MS;
+    void this.init();
+    deps.authenticationService.sessionStream.listen((value) => {
+      if (value !== true) void this.authenticationChanged(false).catch(reportUnexpected);
+    });
+    deps.connectivity.onChange((state) => {
+      this.isOffline = state === "none";
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * The start-up check. A stored session whose sign-in work fails (an unreadable token) is
+   * cleared, so the app shows the login page instead of staying on the splash.
+   */
+  async init(): Promise<void> {
+    const valid = await this.authenticationService.hasValidSession();
+    try {
+      await this.authenticationChanged(valid);
+    } catch (error) {
+      await this.recoverFromFailedSignIn(error);
+    }
+    this.isInitialised = true;
+    this.notifyListeners();
+  }
+
+  async loginUsernamePassword(username: string, password: string): Promise<void> {
+    if (username === "" || password === "") {
+      this.popup({ text: "Please enter a valid username and password", type: "Error" });
+      return;
+    }
+    await this.login(() => this.authenticationService.signInWithEmailAndPassword(username, password));
+  }
+
+  async loginWithOtp(identifier: string, pin: string): Promise<void> {
+    await this.login(() => this.authenticationService.signInWithOTP(identifier, pin));
+  }
+
+  /** Clears the session; the sign-out work follows from the session stream. */
+  async logout(): Promise<void> {
+    await this.authenticationService.clearAuthSession();
+  }
+
+  /** `BRANCH_ADMIN` grants every permission. */
+  hasPermission(permission: AccessPermission): boolean {
+    return this.permissions.includes("BRANCH_ADMIN") || this.permissions.includes(permission);
+  }
+
+  /** `BRANCH_ADMIN` gives no feature. */
+  hasBranchFeature(feature: AccessPermission): boolean {
+    return this.branchFeatures.includes(feature);
+  }
+
+  /** A sign-in started while another runs is ignored, so the session is never set up twice. */
+  private async login(signIn: () => ReturnType<AuthenticationService["signInWithOTP"]>): Promise<void> {
+    if (this.loginRunning || this.signInPending || this.isAuthenticated) return;
+    this.loginRunning = true;
+    try {
+      const result = await signIn();
+      if (!result.ok) {
+        this.showFault(result.fault);
+        return;
+      }
+      this.popup({ text: "Login Success", type: "Success" });
+      void this.authenticationChanged(true).catch((error: unknown) => this.recoverFromFailedSignIn(error));
+    } finally {
+      this.loginRunning = false;
+    }
+  }
+
+  private authenticationChanged(value: boolean): Promise<void> {
+    if (value) {
+      if (this.signInPending) return Promise.resolve();
+      this.signInPending = true;
+    }
+    const run = this.changes.then(() => (value ? this.signInWork() : this.signOutWork()));
+    this.changes = run.catch(() => {});
+    return run;
+  }
+
+  private async signInWork(): Promise<void> {
+    try {
+      if (this.isAuthenticated) return;
+      debugPrint("Setting isAuthenticated to true");
+      this.deps.registerUserServices();
+      try {
+        await this.loadSession();
+      } catch (error) {
+        this.deps.unregisterUserServices();
+        this.appUser = null;
+        throw error;
+      }
+      this.isAuthenticated = true;
+      this.notifyListeners();
+    } finally {
+      this.signInPending = false;
+    }
+  }
+
+  private async loadSession(): Promise<void> {
+    const user = await this.authenticationService.getSessionUserFromToken();
+    this.appUser = user;
+    this.notifyListeners();
+
+    const employeeNr = user?.employeeNr ?? "";
+    const last = await this.deps.generalRepository.getLastLoggedInEmployeeNr();
+    if (last === null || last !== employeeNr) {
+      await clearLocalStore(this.deps.keyValueStore);
+      await this.deps.generalRepository.setLastLoggedInEmployeeNr(employeeNr);
+    }
+
+    await Promise.all([
+      this.loadEmployeeDetails(user),
+      this.loadPermissions(user),
+      this.loadBranchFeatures(user),
+    ]);
+
+    const details = this.employeeDetails;
+    this.deps.crashReporting.setUser({
+      id: details?.employeeNr,
+      username: details?.employeeNr,
+      email: details?.email,
+      extras: {
+        mobileNumber: details?.cellNr,
+        fullName: details?.fullName,
+        organizationId: user?.organizationId,
+      },
+    });
+  }
+
+  private async loadEmployeeDetails(user: AppUser | null): Promise<void> {
+    if (!user) return;
+    const result = await this.deps
+      .employeeService()
+      .getEmployeeDetailsByEmployeeNr(user.employeeNr, this.isOffline);
+    if (!result.ok) return this.showFault(result.fault);
+    this.employeeDetails = result.value;
+    this.notifyListeners();
+  }
+
+  private async loadPermissions(user: AppUser | null): Promise<void> {
+    if (!user) return;
+    const result = await this.authenticationService.getUserPermissions();
+    if (!result.ok) return this.showFault(result.fault);
+    this.permissions = result.value;
+    this.notifyListeners();
+  }
+
+  private async loadBranchFeatures(user: AppUser | null): Promise<void> {
+    if (!user) return;
+    const result = await this.authenticationService.getBranchFeatures();
+    if (!result.ok) return this.showFault(result.fault);
+    this.branchFeatures = result.value;
+    this.notifyListeners();
+  }
+
+  private async signOutWork(): Promise<void> {
+    debugPrint("Setting isAuthenticated to false");
+    try {
+      this.navigatorContext?.popToFirst();
+    } catch {
+      // The router may already be gone; the sign-out goes on.
+    }
+    await new Promise((resolve) => setTimeout(resolve, this.signOutDelayMs));
+    this.deps.unregisterUserServices();
+    this.deps.clearSessionCaches();
+    this.deps.crashReporting.setUser(null);
+    this.isAuthenticated = false;
+    this.appUser = null;
+    this.employeeDetails = null;
+    this.permissions = [];
+    this.branchFeatures = [];
+    this.isInitialised = true;
+    this.notifyListeners();
+  }
+
+  private async recoverFromFailedSignIn(error: unknown): Promise<void> {
+    reportUnexpected(error);
+    await this.authenticationService.clearAuthSession();
+  }
+
+  private showFault(fault: AppFault): void {
+    this.popup({ fault });
+  }
+}
+
+export const AppStateToken = token<AppState>("AppState");
+
+/** The signed-in employee's record (not the `AppUser`), or null. */
+export function getCurrentAppUser(): EmployeeDetails | null {
+  return getIt.isRegistered(AppStateToken) ? getIt.get(AppStateToken).employeeDetails : null;
+}

@@ -1,0 +1,51 @@
+import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
+import { debugPrint } from "../infrastructure/utils/debug_print";
+import { getIt } from "../get_it";
+import { type AppState, AppStateToken } from "./app_state";
+
+/**
+ * The base of the app's feature states: local data first (`initState`), then, unless the app
+ * is offline, the server (`refresh`) with the loading flag raised.
+ */
+export abstract class StateBase extends ChangeNotifier {
+  isLoading = false;
+  readonly appState: AppState;
+
+  constructor(appState: AppState = getIt.get(AppStateToken)) {
+    super();
+    this.appState = appState;
+    debugPrint(`Initialising ${this.constructor.name}...`);
+    // A subclass's fields are set only after this constructor returns, so the first load
+    // starts a moment later, when the subclass is complete.
+    queueMicrotask(() => this.reload());
+  }
+
+  protected abstract initState(): Promise<void>;
+  protected abstract refresh(): Promise<void>;
+
+  /** Starts the work and returns at once. */
+  reload(): void {
+    this.notifyListeners();
+    void this.initState().then(async () => {
+      this.notifyListeners();
+      if (this.isOffline) return;
+      this.setLoading(true);
+      await this.refresh();
+      this.setLoading(false);
+    });
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  get isOffline(): boolean {
+    return this.appState.isOffline;
+  }
+
+  /** The signed-in user's employee number, or "". */
+  get appUserEmployeeNr(): string {
+    return this.appState.appUser?.employeeNr ?? "";
+  }
+}

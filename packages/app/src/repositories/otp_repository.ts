@@ -1,0 +1,63 @@
+import { token } from "@zelk/common/utils/token";
+import { debugPrint } from "../infrastructure/utils/debug_print";
+import { SecureStorageHelper } from "../infrastructure/utils/secure_storage_helper";
+
+export interface OtpKeys {
+  otpCode: string;
+  mobileNr: string;
+  password: string;
+  username: string;
+}
+
+/** A pair of sign-in values; a value that is not stored reads as "". */
+export interface SignInPair {
+  readonly first: string;
+  readonly second: string;
+}
+
+/** The sign-in details of the last sign-in, with which the session is renewed. */
+export class OtpRepository {
+  constructor(readonly keys: OtpKeys) {}
+
+  async savePasswordPair(username: string, password: string): Promise<void> {
+    await SecureStorageHelper.writeValue(this.keys.username, username);
+    await SecureStorageHelper.writeValue(this.keys.password, password);
+    debugPrint("Saved Password Pair");
+  }
+
+  async saveOtpPair(mobileNr: string, otpCode: string): Promise<void> {
+    await SecureStorageHelper.writeValue(this.keys.otpCode, otpCode);
+    await SecureStorageHelper.writeValue(this.keys.mobileNr, mobileNr);
+    debugPrint("Saved OTP Pair");
+  }
+
+  /** (user name, password). */
+  async getPasswordPair(): Promise<SignInPair> {
+    return {
+      first: (await SecureStorageHelper.readValue(this.keys.username)) ?? "",
+      second: (await SecureStorageHelper.readValue(this.keys.password)) ?? "",
+    };
+  }
+
+  /** (cell number, PIN). */
+  async getOtpPair(): Promise<SignInPair> {
+    return {
+      first: (await SecureStorageHelper.readValue(this.keys.mobileNr)) ?? "",
+      second: (await SecureStorageHelper.readValue(this.keys.otpCode)) ?? "",
+    };
+  }
+
+  /** Always completes normally. */
+  async clearAuthData(): Promise<void> {
+    debugPrint("Clear Auth Data");
+    for (const key of [this.keys.otpCode, this.keys.mobileNr, this.keys.password, this.keys.username]) {
+      try {
+        await SecureStorageHelper.deleteValue(key);
+      } catch {
+        // Clearing must finish; the helper already reported the failure.
+      }
+    }
+  }
+}
+
+export const OtpRepositoryToken = token<OtpRepository>("OtpRepository");

@@ -1,0 +1,242 @@
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { accessToken, makeJwt } from "../testing/make_jwt";
+import { sessionFixture, TEST_SERVER } from "../testing/session_fixture";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const AUTH = `${TEST_SERVER}authentication-service`;
+const GENERIC = "Something went wrong. Please try again later.";
+let fx: ReturnType<typeof sessionFixture>;
+let bodies: { path: string; body: unknown }[];
+
+beforeEach(() => {
+  fx = sessionFixture();
+  bodies = [];
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+function loginReplies(reply: unknown = { accessToken: accessToken(600), refreshToken: "r" }) {
+  const answer = async ({ request }: { request: Request }) => {
+    bodies.push({ path: new URL(request.url).pathname, body: await request.json() });
+    return HttpResponse.json(reply as object);
+  };
+  server.use(http.post(`${AUTH}/auth/v1/login`, answer), http.post(`${AUTH}/auth/v2/login`, answer));
+}
+
+describe("sign-in", () => {
+  it("sends and keeps the user name trimmed and the password exactly as typed", async () => {
+    loginReplies();
+    const result = await fx.auth.signInWithEmailAndPassword("  employee ", " pass word ");
+    expect(result.ok).toBe(true);
+    expect(bodies).toEqual([
+      {
+        path: "/authentication-service/auth/v1/login",
+        body: { username: "employee", password: " pass word " },
+      },
+    ]);
+    expect(await fx.otp.getPasswordPair()).toEqual({ first: "employee", second: " pass word " });
+    expect(await fx.tokenPairs.getTokenPair()).toEqual(result.ok ? result.value : null);
+  });
+
+  it("sends and keeps both PIN values trimmed, replacing an earlier password pair", async () => {
+    loginReplies();
+    await fx.otp.savePasswordPair("employee", "demo");
+    await fx.auth.signInWithOTP(" 0820000001 ", " 123456 ");
+    expect(bodies[0]?.body).toEqual({
+      identifier: "0820000001",
+      authPayload: "123456",
+      identityType: "OTP_PASSWORD",
+    });
+    expect(await fx.otp.getOtpPair()).toEqual({ first: "0820000001", second: "123456" });
+    expect(await fx.otp.getPasswordPair()).toEqual({ first: "", second: "" });
+  });
+
+  it("a reply that is no token pair is a fault and leaves the stored details cleared", async () => {
+    loginReplies({ accessToken: "only" });
+    await fx.otp.saveOtpPair("0820000001", "123456");
+    const result = await fx.auth.signInWithEmailAndPassword("employee", "demo");
+    expect(result.ok ? null : result.fault.userFriendlyMessage).toBe(GENERIC);
+    expect(await fx.otp.getOtpPair()).toEqual({ first: "", second: "" });
+    expect(fx.secureStorage.values.size).toBe(0);
+  });
+
+  it("the stored secrets are never logged", async () => {
+    const logged = vi.spyOn(console, "log");
+    loginReplies();
+    await fx.auth.signInWithEmailAndPassword("employee", "pa55-word");
+    await fx.auth.signInWithOTP("0820000001", "987654");
+    expect(logged.mock.calls.flat().join("\n")).not.toMatch(/pa55-word|987654/);
+  });
+});
+
+describe("requestOTP", () => {
+  it("percent-encodes the trimmed number and answers the reply text", async () => {
+    let query = "";
+    server.use(
+      http.post(`${AUTH}/register/v1/cell-otp`, ({ request }) => {
+        query = new URL(request.url).search;
+        return HttpResponse.text("+27820000001");
+      }),
+    );
+    const result = await fx.auth.requestOTP(" +27 82 000 0001 ", "ZA");
+    expect(result).toEqual({ ok: true, value: "+27820000001" });
+    expect(query).toBe("?cellNr=%2B27%2082%20000%200001&countryCode=ZA");
+  });
+
+  it("a JSON object reply is a wrong shape", async () => {
+    server.use(http.post(`${AUTH}/register/v1/cell-otp`, () => HttpResponse.json({ sent: true })));
+    const result = await fx.auth.requestOTP("0820000001", "ZA");
+    expect(result.ok ? null : result.fault.userFriendlyMessage).toBe(GENERIC);
+  });
+});
+
+describe("permission lists", () => {
+  beforeEach(() => fx.tokenPairs.saveTokenPair({ accessToken: accessToken(600), refreshToken: "r" }));
+
+  it("keeps exact member names only, in order", async () => {
+    server.use(
+      http.get(`${AUTH}/user/v1/permissions`, () =>
+        HttpResponse.json(["BRANCH_ADMIN", "NOT_A_MEMBER", "view_roster"]),
+      ),
+    );
+    expect(await fx.auth.getUserPermissions()).toEqual({ ok: true, value: ["BRANCH_ADMIN"] });
+  });
+
+  const feature = (code: string, drop?: string) => {
+    const object: Record<string, unknown> = {
+      branchId: "1",
+      targetBranchId: "1",
+      permission: {
+        code,
+        displayName: code,
+        resource: { name: "BRANCH" },
+        description: "",
+        assignable: false,
+        enabled: true,
+        adminAction: false,
+        employeeNrFilterable: false,
+        branchFilterable: true,
+        clientFilterable: false,
+        clientAssignedFilterable: false,
+        dependantPermissions: [],
+      },
+      organizationId: "1",
+    };
+    if (drop) delete object[drop];
+    return object;
+  };
+
+  it.each([
+    [
+      "codes in reply order, unknown ones dropped",
+      [feature("ASSETS_MODULE"), feature("NEW_MODULE"), feature("PTT_MODULE")],
+      ["ASSETS_MODULE", "PTT_MODULE"],
+    ],
+    [
+      "one object without organizationId",
+      [feature("ASSETS_MODULE"), feature("PTT_MODULE", "organizationId")],
+      null,
+    ],
+    ["one object with a null permission", [{ ...feature("ASSETS_MODULE"), permission: null }], null],
+  ])("branch features: %s", async (_name, reply, expected) => {
+    server.use(http.get(`${AUTH}/v1/organization-security/branch-features`, () => HttpResponse.json(reply)));
+    const result = await fx.auth.getBranchFeatures();
+    expect(result.ok ? result.value : null).toEqual(expected);
+  });
+});
+
+describe("session checks", () => {
+  const DAY = 86_400;
+  it.each([
+    ["nothing stored", null, null, false],
+    ["a valid token, no details", accessToken(600), null, true],
+    ["a token expired yesterday, no details", accessToken(-DAY), null, false],
+    ["a token expired yesterday and a password pair", accessToken(-DAY), "password", true],
+    ["a token expired yesterday and a PIN pair", accessToken(-DAY), "otp", true],
+    ["an unreadable token and a password pair", "not-a-jwt", "password", false],
+    [
+      "a token without an employee number",
+      makeJwt({ organizationId: "1", email: "e", exp: 9e9 }),
+      "password",
+      false,
+    ],
+  ])("hasValidSession with %s is %s", async (_name, token, details, expected) => {
+    if (token) await fx.tokenPairs.saveTokenPair({ accessToken: token, refreshToken: "r" });
+    if (details === "password") await fx.otp.savePasswordPair("employee", "demo");
+    if (details === "otp") await fx.otp.saveOtpPair("0820000001", "123456");
+    expect(await fx.auth.hasValidSession()).toBe(expected);
+  });
+
+  it("hasValidSession treats a damaged stored pair as none", async () => {
+    fx.secureStorage.values.set("token-pair", "{not json");
+    await fx.otp.savePasswordPair("employee", "demo");
+    expect(await fx.auth.hasValidSession()).toBe(false);
+  });
+
+  it.each([
+    ["10 minutes left", 600, "false", 0],
+    ["4 minutes left", 240, "true", 1],
+    ["4 minutes left and a refused renewal", 240, "throws", 1],
+  ])("isAboutToExpire with %s", async (_name, secondsLeft, outcome, logins) => {
+    await fx.tokenPairs.saveTokenPair({ accessToken: accessToken(secondsLeft), refreshToken: "r" });
+    await fx.otp.savePasswordPair("employee", "demo");
+    if (outcome === "throws") {
+      server.use(http.post(`${AUTH}/auth/v1/login`, () => HttpResponse.json({}, { status: 500 })));
+      await expect(fx.auth.isAboutToExpire()).rejects.toThrow("Failed to refresh token");
+    } else {
+      loginReplies();
+      expect(String(await fx.auth.isAboutToExpire())).toBe(outcome);
+      expect(bodies).toHaveLength(logins);
+    }
+  });
+
+  it.each([
+    ["both pairs stored", true, true, "/authentication-service/auth/v2/login"],
+    ["a password pair alone", false, true, "/authentication-service/auth/v1/login"],
+    ["a PIN pair alone", true, false, "/authentication-service/auth/v2/login"],
+  ])("refreshTokens with %s signs in with %s", async (_name, otp, password, path) => {
+    loginReplies();
+    // Saved as the two sign-ins never would, to check which pair wins.
+    if (password) await fx.otp.savePasswordPair("employee", "demo");
+    if (otp) await fx.otp.saveOtpPair("0820000001", "123456");
+    expect((await fx.auth.refreshTokens()).ok).toBe(true);
+    expect(bodies.map((b) => b.path)).toEqual([path]);
+  });
+
+  it("refreshTokens with nothing stored is the fault 'Not set'", async () => {
+    const result = await fx.auth.refreshTokens();
+    expect(result.ok ? null : [result.fault.userFriendlyMessage, result.fault.systemMessage]).toEqual([
+      "An error occurred while processing your request",
+      "Not set",
+    ]);
+  });
+
+  it("clearAuthSession removes all five keys and emits false once per call", async () => {
+    const session = vi.fn();
+    fx.auth.sessionStream.listen(session);
+    await fx.auth.clearAuthSession();
+    expect(session.mock.calls).toEqual([[false]]);
+    await fx.tokenPairs.saveTokenPair({ accessToken: accessToken(600), refreshToken: "r" });
+    await fx.otp.savePasswordPair("employee", "demo");
+    await fx.otp.saveOtpPair("0820000001", "123456");
+    await fx.auth.clearAuthSession();
+    expect(session.mock.calls).toEqual([[false], [false]]);
+    expect(fx.secureStorage.values.size).toBe(0);
+    expect(await fx.auth.getSessionTokens()).toBeNull();
+  });
+
+  it("reads the signed-in user from the stored token", async () => {
+    expect(await fx.auth.getSessionUserFromToken()).toBeNull();
+    await fx.tokenPairs.saveTokenPair({
+      accessToken: accessToken(600, { employeeNr: "E7" }),
+      refreshToken: "r",
+    });
+    expect(await fx.auth.getSessionUserFromToken()).toEqual({ organizationId: "1", employeeNr: "E7" });
+  });
+});

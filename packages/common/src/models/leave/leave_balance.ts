@@ -1,0 +1,17 @@
+import * as c from "../codec";
+import { AccrualPeriod } from "./accrual_period";
+import { LeaveType } from "./leave_type";
+
+/** The employee's standing for one leave type; every key is required. */
+export const LeaveBalanceCodec = c.record({
+  id: c.req(c.int),
+  leaveType: c.req(c.enumOf(LeaveType)),
+  accrualPeriod: c.req(c.enumOf(AccrualPeriod)),
+  lastRefreshDate: c.req(c.dateTime),
+  paidLeave: c.req(c.bool),
+  provisionAtStart: c.req(c.bool),
+  totalToAccrueDays: c.req(c.real),
+  employeeLeaveBalanceDays: c.req(c.real),
+  refreshPeriodUnitsBeforeAccrue: c.req(c.real),
+});
+export type LeaveBalance = ReturnType<typeof LeaveBalanceCodec.decode>;

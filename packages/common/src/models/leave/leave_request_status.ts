@@ -1,0 +1,2 @@
+export const LeaveRequestStatus = ["APPROVED", "REJECTED", "PENDING", "CANCELLED"] as const;
+export type LeaveRequestStatus = (typeof LeaveRequestStatus)[number];

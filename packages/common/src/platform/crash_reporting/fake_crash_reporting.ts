@@ -1,0 +1,26 @@
+import type { CrashReporting, CrashReportingOptions, CrashUser } from "./crash_reporting";
+
+/** Records what would have been reported. */
+export class FakeCrashReporting implements CrashReporting {
+  started: CrashReportingOptions | null = null;
+  readonly reports: { error: unknown; extras?: Record<string, string> }[] = [];
+  user: CrashUser | null = null;
+
+  get isStarted(): boolean {
+    return this.started !== null;
+  }
+
+  async start(options: CrashReportingOptions): Promise<void> {
+    this.started = options;
+  }
+
+  async captureException(error: unknown, extras?: Record<string, string>): Promise<void> {
+    if (this.isStarted) this.reports.push(extras ? { error, extras } : { error });
+  }
+
+  setUser(user: CrashUser | null): void {
+    this.user = user;
+  }
+}
+
+export const fakeCrashReporting = new FakeCrashReporting() satisfies CrashReporting;

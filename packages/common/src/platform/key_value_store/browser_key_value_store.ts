@@ -1,0 +1,110 @@
+import { type IDBPDatabase, openDB } from "idb";
+import type { Json } from "../../models/codec";
+import type { BoxKey, KeyValueBox, KeyValueStore } from "./key_value_store";
+
+const DATABASE = "zelk-boxes";
+
+/**
+ * The named boxes as object stores of one IndexedDB database. IndexedDB already orders keys
+ * as the boxes need: numbers before texts, numbers numerically. A box that does not exist yet
+ * is created by reopening the database one version up, which IndexedDB requires.
+ */
+export class BrowserKeyValueStore implements KeyValueStore {
+  private db: IDBPDatabase | null = null;
+  private pending: Promise<IDBPDatabase> | null = null;
+  private readonly boxes = new Map<string, KeyValueBox>();
+
+  constructor(
+    private readonly boxNames: readonly string[] = [],
+    private readonly databaseName = DATABASE,
+  ) {}
+
+  async init(): Promise<void> {
+    await this.database();
+  }
+
+  async openBox(name: string): Promise<KeyValueBox> {
+    const open = this.boxes.get(name);
+    if (open) return open;
+    const db = await this.database();
+    if (!db.objectStoreNames.contains(name)) await this.reopenWith(name);
+    const box = new IdbBox(() => this.database(), name);
+    this.boxes.set(name, box);
+    return box;
+  }
+
+  private database(): Promise<IDBPDatabase> {
+    if (this.db) return Promise.resolve(this.db);
+    this.pending ??= this.openAt(undefined).finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  private async reopenWith(name: string): Promise<IDBPDatabase> {
+    const current = await this.database();
+    if (current.objectStoreNames.contains(name)) return current;
+    const next = current.version + 1;
+    current.close();
+    this.db = null;
+    this.pending = this.openAt(next, name).finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  private async openAt(version: number | undefined, extra?: string): Promise<IDBPDatabase> {
+    const wanted = extra ? [...this.boxNames, extra] : this.boxNames;
+    let db = await openDB(this.databaseName, version, {
+      upgrade: (database) => createMissing(database, wanted),
+      blocking: () => {
+        // Another tab needs a newer version: let it, and reopen on our next use.
+        db.close();
+        this.db = null;
+      },
+    });
+    const missing = wanted.filter((box) => !db.objectStoreNames.contains(box));
+    if (missing.length > 0) {
+      const next = db.version + 1;
+      db.close();
+      db = await openDB(this.databaseName, next, {
+        upgrade: (database) => createMissing(database, wanted),
+      });
+    }
+    this.db = db;
+    return db;
+  }
+}
+
+function createMissing(database: IDBPDatabase, names: readonly string[]): void {
+  for (const name of names) {
+    if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
+  }
+}
+
+class IdbBox implements KeyValueBox {
+  constructor(
+    private readonly database: () => Promise<IDBPDatabase>,
+    private readonly name: string,
+  ) {}
+
+  async get(key: BoxKey): Promise<Json | undefined> {
+    return (await (await this.database()).get(this.name, key)) as Json | undefined;
+  }
+
+  async put(key: BoxKey, value: Json): Promise<void> {
+    await (await this.database()).put(this.name, value, key);
+  }
+
+  async delete(key: BoxKey): Promise<void> {
+    await (await this.database()).delete(this.name, key);
+  }
+
+  async values(): Promise<Json[]> {
+    return (await (await this.database()).getAll(this.name)) as Json[];
+  }
+
+  async clear(): Promise<void> {
+    await (await this.database()).clear(this.name);
+  }
+}

@@ -1,0 +1,61 @@
+import { openDB } from "idb";
+import { describe, expect, it } from "vitest";
+import { BrowserSecureStorage } from "./browser_secure_storage";
+
+let n = 0;
+const freshName = () => `secure-test-${n++}`;
+
+/** Everything the database holds, as a raw reader would see it. */
+async function rawDump(name: string): Promise<string> {
+  const db = await openDB(name);
+  const parts: string[] = [];
+  for (const store of db.objectStoreNames) {
+    for (const value of await db.getAll(store)) {
+      const bytes = value?.data instanceof ArrayBuffer ? new Uint8Array(value.data) : null;
+      parts.push(bytes ? new TextDecoder("latin1").decode(bytes) : JSON.stringify(value));
+    }
+  }
+  db.close();
+  return parts.join("\n");
+}
+
+describe("BrowserSecureStorage", () => {
+  it("reads back what it wrote, also through a new instance, and shows no secret to a raw read", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    await storage.write("password", "s3cret-pass");
+    await storage.write("token-pair", '{"accessToken":"eyJhbGciOi.payload.sig"}');
+    expect(await new BrowserSecureStorage(name).read("password")).toBe("s3cret-pass");
+    const raw = await rawDump(name);
+    expect(raw).not.toContain("s3cret-pass");
+    expect(raw).not.toContain("eyJhbGciOi");
+  });
+
+  it("keeps its key out of reach: the key cannot be exported", async () => {
+    const name = freshName();
+    await new BrowserSecureStorage(name).write("k", "v");
+    const db = await openDB(name);
+    const key = (await db.get("keys", "master")) as CryptoKey;
+    db.close();
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
+  });
+
+  it("gives null for a missing key and forgets a deleted one", async () => {
+    const storage = new BrowserSecureStorage(freshName());
+    expect(await storage.read("otpCode")).toBeNull();
+    await storage.write("otpCode", "123456");
+    await storage.delete("otpCode");
+    expect(await storage.read("otpCode")).toBeNull();
+  });
+
+  it("a sealed value moved under another key does not open", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    await storage.write("username", "employee");
+    const db = await openDB(name);
+    await db.put("values", await db.get("values", "username"), "password");
+    db.close();
+    await expect(storage.read("password")).rejects.toThrow();
+  });
+});
