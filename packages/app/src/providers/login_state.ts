@@ -1,0 +1,134 @@
+import type { FaultOr } from "@zelk/common/models/application/fault_or";
+import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
+import type { PopupOptions } from "../common/notifications/show_popup_notification";
+
+export interface ReviewAccount {
+  readonly username: string;
+  readonly password: string;
+}
+
+export interface LoginStateDeps {
+  appState: {
+    loginUsernamePassword(username: string, password: string): Promise<void>;
+    loginWithOtp(identifier: string, pin: string): Promise<void>;
+  };
+  authenticationService: { requestOTP(cellNr: string, countryCode: string): Promise<FaultOr<string>> };
+  popup: (options: PopupOptions) => void;
+  /** The review account of a non-production build; null disables the review login. */
+  reviewAccount?: ReviewAccount | null;
+}
+
+/**
+ * The login page's form: password or PIN mode, the fields, and the PIN step. Made by the page
+ * and dropped with it, so every visit starts from the defaults.
+ */
+export class LoginState extends ChangeNotifier {
+  isPasswordLogin = false;
+  password = "";
+  otpRequested = false;
+  countryCode = "ZA";
+  /** The user name in password mode; the mobile number in PIN mode. */
+  username = "";
+  otp = "";
+  obscurePassword = true;
+
+  /** Grows on each switch to password mode: a PIN reply sent before it is stale. */
+  private passwordSwitches = 0;
+
+  constructor(private readonly deps: LoginStateDeps) {
+    super();
+  }
+
+  setIsPasswordLogin(value: boolean): void {
+    this.username = "";
+    this.password = "";
+    this.otpRequested = false;
+    this.isPasswordLogin = value;
+    if (value) this.passwordSwitches++;
+    this.notifyListeners();
+  }
+
+  setUsername(text: string): void {
+    this.username = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setOTP(text: string): void {
+    this.otp = text;
+  }
+
+  /** The number entry's country; kept across mode switches. */
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+  }
+
+  togglePasswordVisibility(): void {
+    this.obscurePassword = !this.obscurePassword;
+    this.notifyListeners();
+  }
+
+  /** Back from the PIN step to number entry; the number stays. */
+  resetScreen(): void {
+    this.otp = "";
+    this.otpRequested = false;
+    this.notifyListeners();
+  }
+
+  validateOTP(): boolean {
+    if (this.otp !== "") return true;
+    this.deps.popup({ text: "Please enter a valid OTP", type: "Error" });
+    return false;
+  }
+
+  /** Asks the server to send a PIN to the number; also what "Resend OTP" runs. */
+  async requestOTP(): Promise<void> {
+    if (this.username === "") {
+      this.deps.popup({ text: "Please enter a valid number", type: "Error" });
+      return;
+    }
+    this.otp = "";
+    this.notifyListeners();
+    const sentAt = this.passwordSwitches;
+    const result = await this.deps.authenticationService.requestOTP(this.username, this.countryCode);
+    // The user has moved to password mode meanwhile: the PIN step must not come back.
+    if (this.passwordSwitches !== sentAt || this.isDisposed) return;
+    if (!result.ok) {
+      this.deps.popup({ fault: result.fault });
+      return;
+    }
+    this.username = result.value;
+    this.deps.popup({ text: `OTP sent to ${result.value}`, type: "Info" });
+    this.otpRequested = true;
+    this.notifyListeners();
+  }
+
+  /** The action button: sign in by password, sign in by PIN, or request a PIN. */
+  async submit(): Promise<void> {
+    if (this.isPasswordLogin) {
+      await this.deps.appState.loginUsernamePassword(this.username, this.password);
+    } else if (this.otpRequested) {
+      if (!this.validateOTP()) return;
+      await this.deps.appState.loginWithOtp(this.username, this.otp);
+    } else {
+      await this.requestOTP();
+    }
+  }
+
+  /** Whether a tap on the watermark signs in with the review account. */
+  get hasReviewLogin(): boolean {
+    return !!this.deps.reviewAccount;
+  }
+
+  /** The hidden review login: password mode with the review account, not waited for. */
+  reviewLogin(): void {
+    const account = this.deps.reviewAccount;
+    if (!account) return;
+    this.setIsPasswordLogin(true);
+    this.username = account.username;
+    this.password = account.password;
+    void this.deps.appState.loginUsernamePassword(this.username, this.password);
+  }
+}

@@ -1,0 +1,144 @@
+import Close from "@mui/icons-material/Close";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Checkbox from "@mui/material/Checkbox";
+import Dialog from "@mui/material/Dialog";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { useEffect, useReducer, useRef } from "react";
+import { appText } from "../../styles/app_theme";
+import { getFormFactor } from "../../styles/form_factor";
+import { type DialogHandle, showDialog } from "./dialog_stack";
+import type { SelectionItem } from "./selection_item";
+
+export interface MultiSelectionDialogProps<T> {
+  title: string;
+  subtitle?: string;
+  items: readonly T[];
+  itemBuilder: (item: T) => SelectionItem;
+  /** Receives the caller's own `selectedItems` list, edited in place, whenever the dialog closes. */
+  onSelected: (selected: T[]) => void;
+  /** The selection; ticking and unticking edit this very list. */
+  selectedItems: T[];
+  open?: boolean;
+  onClose?: () => void;
+}
+
+/** Adds the item to the selection, or takes it out when it is there; edits the list in place. */
+export function toggleItemSelection<T>(selection: T[], item: T): void {
+  const place = selection.indexOf(item);
+  if (place >= 0) selection.splice(place, 1);
+  else selection.push(item);
+}
+
+/** Tick several items; every way of closing hands the selection over. */
+export function MultiSelectionDialog<T>({
+  title,
+  subtitle,
+  items,
+  itemBuilder,
+  onSelected,
+  selectedItems,
+  open = true,
+  onClose,
+}: MultiSelectionDialogProps<T>) {
+  const text = appText(useTheme());
+  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  const desktop = getFormFactor() === "desktop";
+  const toggle = (item: T) => {
+    toggleItemSelection(selectedItems, item);
+    rebuild();
+  };
+
+  // Closing by any road (Done, cross, back, a tap outside, the handle) ends here once.
+  const handedOver = useRef(false);
+  const latest = useRef({ onSelected, selectedItems });
+  latest.current = { onSelected, selectedItems };
+  useEffect(() => {
+    if (open || handedOver.current) return;
+    handedOver.current = true;
+    latest.current.onSelected(latest.current.selectedItems);
+  }, [open]);
+  const close = () => onClose?.();
+
+  return (
+    <Dialog
+      open={open}
+      onClose={close}
+      maxWidth={false}
+      sx={desktop ? {} : { "& .MuiDialog-container": { alignItems: "flex-end" } }}
+      slotProps={{
+        paper: {
+          "aria-label": title,
+          sx: {
+            m: 0,
+            p: "14px",
+            boxSizing: "border-box",
+            width: desktop ? 600 : "100%",
+            maxWidth: desktop ? 600 : "100%",
+            maxHeight: "80vh",
+            overflowY: "auto",
+            ...(desktop ? {} : { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }),
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <IconButton aria-label="Close" onClick={close}>
+          <Close />
+        </IconButton>
+        <Box sx={{ width: 8 }} />
+        <Typography component="h2" noWrap sx={{ ...text.titleMedium, flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        <Button variant="outlined" onClick={close}>
+          Done
+        </Button>
+      </Box>
+      {subtitle !== undefined ? <Typography sx={text.bodySmall}>{subtitle}</Typography> : null}
+      <Divider />
+      {items.map((item, index) => {
+        const row = itemBuilder(item);
+        const checked = selectedItems.includes(item);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: items carry no key of their own
+          <ListItemButton key={index} onClick={() => toggle(item)} sx={{ borderRadius: "8px" }}>
+            <Checkbox
+              edge="start"
+              checked={checked}
+              tabIndex={-1}
+              onClick={(event) => event.stopPropagation()}
+              onChange={() => toggle(item)}
+              slotProps={{ input: { "aria-label": row.title } }}
+            />
+            <ListItemText
+              primary={row.title}
+              secondary={row.subtitle}
+              slotProps={{
+                secondary: {
+                  sx: {
+                    display: "-webkit-box",
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  },
+                },
+              }}
+            />
+          </ListItemButton>
+        );
+      })}
+    </Dialog>
+  );
+}
+
+/** Opens a `MultiSelectionDialog`. */
+export function showMultiSelectionDialog<T>(
+  props: Omit<MultiSelectionDialogProps<T>, "open" | "onClose">,
+): DialogHandle {
+  return showDialog(({ open, close }) => <MultiSelectionDialog<T> {...props} open={open} onClose={close} />);
+}

@@ -1,0 +1,130 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { appColors } from "../styles/app_theme";
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<unknown>;
+  content: ReactNode;
+}
+
+/** How far the content must be pulled to refresh, and the most the indicator grows. */
+const TRIGGER = 100;
+/** Pulling feels heavier than scrolling. */
+const RESISTANCE = 0.5;
+
+function scrolledAway(target: EventTarget | null, root: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+    if (node === root) break;
+  }
+  return false;
+}
+
+/**
+ * Pull the content down to reload it. The container stops the browser's own pull-to-reload
+ * (`overscroll-behavior`), and a pull that has started keeps the gesture to itself.
+ */
+export function PullToRefresh({ onRefresh, content }: PullToRefreshProps) {
+  const colors = appColors(useTheme());
+  const root = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const gesture = useRef<{ startY: number; distance: number } | null>(null);
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const start = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (busy.current || !touch || event.touches.length > 1 || scrolledAway(event.target, element)) {
+        gesture.current = null;
+        return;
+      }
+      gesture.current = { startY: touch.clientY, distance: 0 };
+    };
+    const move = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!gesture.current || !touch) return;
+      const distance = Math.min(
+        TRIGGER * 1.2,
+        Math.max(0, (touch.clientY - gesture.current.startY) * RESISTANCE),
+      );
+      gesture.current.distance = distance;
+      if (distance > 0 && event.cancelable) event.preventDefault();
+      setPull(distance);
+    };
+    const end = () => {
+      const done = gesture.current;
+      gesture.current = null;
+      setPull(0);
+      if (!done || done.distance < TRIGGER || busy.current) return;
+      busy.current = true;
+      setRefreshing(true);
+      Promise.resolve()
+        .then(() => refreshRef.current())
+        .catch(() => {})
+        .finally(() => {
+          busy.current = false;
+          setRefreshing(false);
+        });
+    };
+    element.addEventListener("touchstart", start, { passive: true });
+    element.addEventListener("touchmove", move, { passive: false });
+    element.addEventListener("touchend", end);
+    element.addEventListener("touchcancel", end);
+    return () => {
+      element.removeEventListener("touchstart", start);
+      element.removeEventListener("touchmove", move);
+      element.removeEventListener("touchend", end);
+      element.removeEventListener("touchcancel", end);
+    };
+  }, []);
+
+  const shown = refreshing ? TRIGGER * 0.6 : pull;
+  return (
+    <Box
+      ref={root}
+      sx={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+    >
+      <Box
+        aria-hidden={!refreshing && pull === 0}
+        sx={{
+          height: shown,
+          overflow: "hidden",
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "center",
+          transition: gesture.current ? "none" : "height 250ms ease-out",
+        }}
+      >
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            mb: 1,
+            borderRadius: "50% 50% 50% 50% / 60% 60% 40% 40%",
+            bgcolor: colors.surface,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <CircularProgress
+            aria-label={refreshing ? "Refreshing" : "Pull to refresh"}
+            size={24}
+            thickness={(2 * 44) / 24}
+            variant={refreshing ? "indeterminate" : "determinate"}
+            value={refreshing ? undefined : Math.min(100, (pull / TRIGGER) * 100)}
+            sx={{ color: colors.primary }}
+          />
+        </Box>
+      </Box>
+      {content}
+    </Box>
+  );
+}
