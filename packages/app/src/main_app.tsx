@@ -1,22 +1,49 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
+import { useNotifier } from "@zelk/common/utils/use_notifier";
+import { lazy, Suspense, useState } from "react";
+import { PopupHost } from "./common/notifications/popup_host";
+import { buildDarkTheme } from "./common/styles/build_dark_theme";
 import { SplashPage } from "./pages/splash/splash_page";
+import { type AppState, AppStateToken } from "./providers/app_state";
+import { getIt } from "./get_it";
 
-// A minimal dark theme until the app's full theme is in place.
-const theme = createTheme({
-  palette: {
-    mode: "dark",
-    primary: { main: "#ffc700", contrastText: "#1e2023" },
-    background: { default: "#1e2023", paper: "#282d33" },
-  },
-});
+// The splash must not pay for the login page.
+const LoginPage = lazy(() => import("./pages/login/login_page").then((m) => ({ default: m.LoginPage })));
+const DashboardPage = lazy(() =>
+  import("./pages/dashboard/dashboard_page").then((m) => ({ default: m.DashboardPage })),
+);
 
-/** The root view. Heavier screens are to be loaded lazily so the first view stays small. */
-export function MainApp() {
+/**
+ * The root view: the splash while the stored session is checked, then the login page while
+ * signed out, or the signed-in view. Popups show over all three.
+ */
+export function MainApp({ appState = getIt.get(AppStateToken) }: { appState?: AppState }) {
+  const [theme] = useState(buildDarkTheme);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <SplashPage />
+      <PopupHost />
+      <SessionView appState={appState} />
     </ThemeProvider>
+  );
+}
+
+function SessionView({ appState }: { appState: AppState }) {
+  useNotifier(appState);
+  if (!appState.isInitialised) return <SplashPage />;
+  // LEAD: the router over the route table replaces the placeholder; its routes builder sets
+  // `appState.navigatorContext`.
+  if (appState.isAuthenticated) {
+    return (
+      <Suspense fallback={<SplashPage />}>
+        <DashboardPage />
+      </Suspense>
+    );
+  }
+  return (
+    <Suspense fallback={<SplashPage />}>
+      <LoginPage />
+    </Suspense>
   );
 }

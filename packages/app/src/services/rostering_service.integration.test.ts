@@ -6,7 +6,7 @@ import { demoWebClient } from "@zelk/common/testing/demo_web_client";
 import { type RunningDemoServer, startDemoServer } from "@zelk/demo-server";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
-import { getIt } from "../service_locator";
+import { getIt } from "../get_it";
 import { RosteringService } from "./rostering_service";
 
 let server: RunningDemoServer;

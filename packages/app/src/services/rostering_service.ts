@@ -7,7 +7,7 @@ import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { formatDate } from "@zelk/common/utils/dates";
 import { token } from "@zelk/common/utils/token";
 import { RosterRepositoryToken } from "../repositories/roster_repository";
-import { getIt } from "../service_locator";
+import { getIt } from "../get_it";
 
 const BODY_DATE = { dateFormat: "yyyy-MM-dd" };
 

@@ -1,3 +1,145 @@
-import type { DemoApp, DemoContext } from "../context";
+import type { Context } from "hono";
+import type { DemoApp, DemoContext, DemoEnv } from "../context";
+import { apiError } from "../errors";
+import type { DemoDevice, DemoSite } from "../seed/organization";
+import type { DemoPatrolRoute } from "../seed/patrols";
 
-export function register(_app: DemoApp, _ctx: DemoContext): void {}
+const PREFIX = "/organization-service";
+
+/** Metres between two positions on a sphere: close enough to choose the nearby sites. */
+function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371008.8 * Math.asin(Math.sqrt(h));
+}
+
+/** A query number, or undefined when it is missing or not a finite number. */
+function numberQuery(c: Context<DemoEnv>, name: string): number | undefined {
+  const text = c.req.query(name);
+  if (text === undefined || text.trim() === "") return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body: unknown = await c.req.json();
+    return body !== null && typeof body === "object" && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function register(app: DemoApp, ctx: DemoContext): void {
+  const { store, authorised } = ctx;
+  const sitesOf = (c: Context<DemoEnv>): DemoSite[] =>
+    store.sites.filter((site) => site.organizationId === c.get("user").organizationId);
+  const siteOf = (c: Context<DemoEnv>, id: number | undefined) => sitesOf(c).find((site) => site.id === id);
+
+  app.get(`${PREFIX}/organization-client/v1/organization-clients`, authorised, (c) => c.json(sitesOf(c)));
+
+  app.get(`${PREFIX}/organization-client/v1`, authorised, (c) => {
+    const site = siteOf(c, numberQuery(c, "clientId"));
+    return site ? c.json(site) : apiError(c, 400, "Site not found", "ORGANIZATION_CLIENT_NOT_FOUND");
+  });
+
+  app.get(`${PREFIX}/organization-client/v1/by-location`, authorised, (c) => {
+    const latitude = numberQuery(c, "latitude");
+    const longitude = numberQuery(c, "longitude");
+    const numResults = numberQuery(c, "numResults") ?? 5;
+    const radius = numberQuery(c, "radius") ?? 1000;
+    if (latitude === undefined || longitude === undefined) {
+      return apiError(c, 400, "A location is needed to find sites", "LOCATION_REQUIRED");
+    }
+    const nearby = sitesOf(c)
+      .map((site) => ({ site, metres: haversineMetres(latitude, longitude, site.latitude, site.longitude) }))
+      .filter((row) => row.metres <= radius)
+      .sort((a, b) => a.metres - b.metres)
+      .slice(0, Math.max(0, Math.trunc(numResults)))
+      .map((row) => row.site);
+    return c.json(nearby);
+  });
+
+  app.get(`${PREFIX}/device/v1/organization-client`, authorised, (c) => {
+    const clientId = numberQuery(c, "clientId");
+    return c.json(store.devices.filter((device) => device.organizationClientId === clientId));
+  });
+
+  app.post(`${PREFIX}/device/v1/`, authorised, async (c) => {
+    const body = await jsonObject(c);
+    const code = typeof body?.deviceCode === "string" ? body.deviceCode.trim() : "";
+    if (!body || code === "") return apiError(c, 400, "Enter the device code", "DEVICE_CODE_REQUIRED");
+    if (store.devices.some((device) => device.deviceCode === code)) {
+      return apiError(c, 477, "This device is already linked to a site", "DEVICE_ALREADY_LINKED");
+    }
+    const clientId = typeof body.organizationClientId === "number" ? body.organizationClientId : undefined;
+    if (!siteOf(c, clientId)) return apiError(c, 400, "Site not found", "ORGANIZATION_CLIENT_NOT_FOUND");
+    const user = c.get("user");
+    const device: DemoDevice = {
+      ...(body as unknown as DemoDevice),
+      deviceCode: code,
+      organizationId: user.organizationId,
+      branchId: user.branchId,
+      addedBy: user.employeeNr,
+      updatedBy: user.employeeNr,
+    };
+    store.devices.push(device);
+    return c.text("Device linked");
+  });
+
+  app.delete(`${PREFIX}/device/v1/`, authorised, (c) => {
+    const code = c.req.query("deviceCode") ?? "";
+    const index = store.devices.findIndex((device) => device.deviceCode === code);
+    if (index < 0) return apiError(c, 400, "Device not found", "DEVICE_NOT_FOUND");
+    store.devices.splice(index, 1);
+    return c.text("Device unlinked");
+  });
+
+  app.get(`${PREFIX}/organization-client/v1/patrol/client`, authorised, (c) => {
+    const clientId = numberQuery(c, "clientId");
+    return c.json(store.patrolRoutes.filter((route) => route.clientId === clientId));
+  });
+
+  app.get(`${PREFIX}/organization-client/v1/patrol`, authorised, (c) => {
+    const route = store.patrolRoutes.find((candidate) => candidate.id === c.req.query("id"));
+    return route ? c.json(route) : apiError(c, 400, "Patrol route not found", "PATROL_ROUTE_NOT_FOUND");
+  });
+
+  const saveRoute = (update: boolean) => async (c: Context<DemoEnv>) => {
+    const body = await jsonObject(c);
+    if (!body || typeof body.routeName !== "string" || body.routeName.trim() === "") {
+      return apiError(c, 400, "Give the route a name", "ROUTE_NAME_REQUIRED");
+    }
+    if (!siteOf(c, typeof body.clientId === "number" ? body.clientId : undefined)) {
+      return apiError(c, 400, "Site not found", "ORGANIZATION_CLIENT_NOT_FOUND");
+    }
+    const route = body as unknown as DemoPatrolRoute;
+    if (update) {
+      const index = store.patrolRoutes.findIndex((candidate) => candidate.id === route.id);
+      if (index < 0) return apiError(c, 400, "Patrol route not found", "PATROL_ROUTE_NOT_FOUND");
+      store.patrolRoutes[index] = { ...store.patrolRoutes[index]!, ...route };
+      return c.text(route.id);
+    }
+    const created: DemoPatrolRoute = {
+      ...route,
+      id: crypto.randomUUID(),
+      createdBy: c.get("user").employeeNr,
+      createdDate: new Date().toISOString().replace("Z", ""),
+    };
+    store.patrolRoutes.push(created);
+    return c.text(created.id);
+  };
+  app.post(`${PREFIX}/organization-client/v1/patrol`, authorised, saveRoute(false));
+  app.put(`${PREFIX}/organization-client/v1/patrol`, authorised, saveRoute(true));
+
+  app.delete(`${PREFIX}/organization-client/v1/patrol`, authorised, (c) => {
+    const index = store.patrolRoutes.findIndex((route) => route.id === c.req.query("id"));
+    if (index < 0) return apiError(c, 400, "Patrol route not found", "PATROL_ROUTE_NOT_FOUND");
+    store.patrolRoutes.splice(index, 1);
+    return c.text("Patrol route deleted");
+  });
+}

@@ -1,0 +1,257 @@
+import LocationOn from "@mui/icons-material/LocationOn";
+import Login from "@mui/icons-material/Login";
+import Logout from "@mui/icons-material/Logout";
+import Restaurant from "@mui/icons-material/Restaurant";
+import Settings from "@mui/icons-material/Settings";
+import Timer from "@mui/icons-material/Timer";
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import {
+  type LiveAttendanceStatus,
+  liveAttendanceStatusColor,
+  liveAttendanceStatusLabel,
+} from "@zelk/common/models/attendance/live_attendance_status";
+import { realText } from "@zelk/common/models/codec";
+import { appText } from "@zelk/common/styles/app_theme";
+import { colorToCss } from "@zelk/common/styles/id_to_color";
+import { useNotifier } from "@zelk/common/utils/use_notifier";
+import { LoadableButton } from "@zelk/common/widgets/buttons/loadable_button";
+import { OutlinedLoadableButton } from "@zelk/common/widgets/buttons/outlined_loadable_button";
+import { ExpandableCard } from "@zelk/common/widgets/expandable_card";
+import { PulsatingCircle } from "@zelk/common/widgets/pulsating_circle";
+import { TimerSince } from "@zelk/common/widgets/timer_since";
+import { type ReactNode, useState } from "react";
+import { type AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
+import { getIt } from "../../get_it";
+import { showAttendanceSettingsDialog } from "./attendance_settings_dialog";
+import { changeSite } from "./change_site_dialog";
+import { GeoClockinMapCard } from "./geo_clockin_map_card";
+
+export const ATTENDANCE_CARD_STORAGE_KEY = "employee_attendance_tracking_card";
+
+const GREEN = "#4CAF50";
+const RED = "#F44336";
+const AMBER = "#FFC107";
+const WHITE = "#FFFFFF";
+
+function Warning({ children, small = false }: { children: ReactNode; small?: boolean }) {
+  const text = appText(useTheme());
+  return (
+    <Typography
+      sx={{ ...(small ? text.bodySmall : text.bodyMedium), color: RED, textAlign: "center", my: 1 }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+function IconLine({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, "& > svg": { fontSize: 18 } }}>
+      {icon}
+      <Box sx={{ minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+function PunchLabel({ icon, text }: { icon?: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        color: WHITE,
+        whiteSpace: "pre-line",
+        textAlign: "center",
+      }}
+    >
+      {icon}
+      {text}
+    </Box>
+  );
+}
+
+function SiteControls({ state }: { state: AttendanceState }) {
+  const text = appText(useTheme());
+  if (!state.canChangeSite()) {
+    return (
+      <Typography sx={{ ...text.bodySmall, textAlign: "center", my: 1 }}>
+        Cannot change site while on duty
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", gap: 1, my: 1 }}>
+      <OutlinedLoadableButton label="Change Site" onPressed={() => changeSite(state)} />
+      <OutlinedLoadableButton
+        label={<Settings aria-label="Settings" sx={{ fontSize: 20 }} />}
+        aria-label="Settings"
+        onPressed={async () => {
+          await showAttendanceSettingsDialog(state).closed;
+        }}
+      />
+    </Box>
+  );
+}
+
+const isOnShift = (status: LiveAttendanceStatus) => status !== "OFF_DUTY";
+
+/** What the employee may do now: the punches the situation allows, or why none is allowed. */
+function buildClockinActions(state: AttendanceState, status: LiveAttendanceStatus): ReactNode {
+  const site = state.activeSite.data;
+  const punch =
+    (type: Parameters<AttendanceState["submitAttendanceEntry"]>[0], isLongShift = false) =>
+    () =>
+      state.submitAttendanceEntry(type, { isLongShift });
+  if (!site) {
+    return (
+      <>
+        <Warning>You cannot clock in or out. No active site found</Warning>
+        <SiteControls state={state} />
+      </>
+    );
+  }
+  if (!state.inRange) {
+    return (
+      <>
+        <Warning>You cannot clock in or out. You are not in range of the site</Warning>
+        <SiteControls state={state} />
+      </>
+    );
+  }
+  if (state.exceededMaxShift() && isOnShift(status)) {
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        <Warning>{`You have exceeded your max shift duration of ${realText(state.getEmployeeMaxShift())} hours`}</Warning>
+        <LoadableButton
+          fullWidth
+          color={GREEN}
+          label={<PunchLabel text={"Start New Shift\n(Didn't end previous shift)"} />}
+          onPressed={punch("WORK_DAY_IN")}
+        />
+        <Warning>Manager will be notified of your extended shift</Warning>
+        <LoadableButton
+          fullWidth
+          color={RED}
+          label={<PunchLabel text={"End Current Shift\n(Exceeded max shift length)"} />}
+          onPressed={punch("WORK_DAY_OUT", true)}
+        />
+      </Box>
+    );
+  }
+  const row = (children: ReactNode) => (
+    <Box
+      sx={{
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        flexWrap: "wrap",
+        gap: 1,
+        my: 1,
+      }}
+    >
+      {children}
+    </Box>
+  );
+  switch (status) {
+    case "OFF_DUTY":
+      return (
+        <>
+          {row(
+            <LoadableButton
+              color={GREEN}
+              label={<PunchLabel icon={<Login />} text="CLOCK IN" />}
+              onPressed={punch("WORK_DAY_IN")}
+            />,
+          )}
+          <SiteControls state={state} />
+        </>
+      );
+    case "ON_DUTY":
+      return row(
+        <>
+          {site.allowLunchClocking ? (
+            <LoadableButton
+              color={AMBER}
+              label={<PunchLabel icon={<Restaurant />} text="START BREAK" />}
+              onPressed={punch("LUNCH_IN")}
+            />
+          ) : null}
+          <LoadableButton
+            color={RED}
+            label={<PunchLabel icon={<Logout />} text="CLOCK OUT" />}
+            onPressed={punch("WORK_DAY_OUT")}
+          />
+        </>,
+      );
+    case "ON_LUNCH":
+      return row(
+        site.allowLunchClocking ? (
+          <LoadableButton
+            color={AMBER}
+            label={<PunchLabel icon={<Restaurant />} text="STOP BREAK" />}
+            onPressed={punch("LUNCH_OUT")}
+          />
+        ) : null,
+      );
+  }
+}
+
+/** The dashboard's clock-in card: status, site, timers, the punches allowed now, and the site map. */
+export function EmployeeAttendanceTrackingCard() {
+  const [state] = useState(() => getIt.get(AttendanceStateToken));
+  useNotifier(state);
+  const text = appText(useTheme());
+  if (!state.isInitialised) return null;
+
+  const status = state.getLiveAttendanceStatus();
+  const colour = colorToCss(liveAttendanceStatusColor[status]);
+  const report = state.lastClockinReport.data;
+  const lunch = state.lastLunchTime;
+  const loading =
+    state.lastClockinReport.isLoading || state.assignedSite.isLoading || state.activeSite.isLoading;
+
+  const header = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", p: "12px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <PulsatingCircle color={colour} animate={isOnShift(status)} />
+        <Typography sx={{ ...text.titleMedium, fontWeight: 700, color: colour }}>
+          {liveAttendanceStatusLabel[status]}
+        </Typography>
+      </Box>
+      <IconLine icon={<LocationOn />}>
+        <Typography sx={text.bodyMedium}>{state.activeSite.data?.name ?? "No Active Site."}</Typography>
+      </IconLine>
+      {isOnShift(status) ? (
+        <IconLine icon={<Timer />}>
+          <TimerSince since={report?.lastClockIn?.punchTime ?? new Date()} style={text.bodyMedium} />
+        </IconLine>
+      ) : null}
+      {lunch ? (
+        <IconLine icon={<Restaurant />}>
+          <TimerSince since={lunch} style={text.bodyMedium} />
+        </IconLine>
+      ) : null}
+    </Box>
+  );
+
+  const content = (
+    <Box sx={{ px: "12px" }}>
+      {EmployeeAttendanceTrackingCard.buildClockinActions(state, status)}
+      <GeoClockinMapCard state={state} />
+      {!state.currentLocation || state.locationUnavailable ? (
+        <Warning>Cannot verify your location. Please enable location services and refresh</Warning>
+      ) : null}
+      {loading ? <LinearProgress sx={{ height: 2 }} /> : null}
+    </Box>
+  );
+
+  return (
+    <ExpandableCard elevated storageKey={ATTENDANCE_CARD_STORAGE_KEY} header={header} content={content} />
+  );
+}
+
+EmployeeAttendanceTrackingCard.buildClockinActions = buildClockinActions;

@@ -1,0 +1,411 @@
+import { AppFault } from "@zelk/common/models/application/app_fault";
+import { attendanceTracking, setLongShift } from "@zelk/common/models/attendance/attendance_tracking";
+import {
+  type AttendanceTrackingType,
+  attendanceTrackingTypeLabel,
+} from "@zelk/common/models/attendance/attendance_tracking_type";
+import { clockedLocation } from "@zelk/common/models/attendance/clocked_location";
+import {
+  type EmployeeLastClockinReport,
+  emptyClockinReport,
+} from "@zelk/common/models/attendance/employee_last_clockin_report";
+import type { LiveAttendanceStatus } from "@zelk/common/models/attendance/live_attendance_status";
+import { realText } from "@zelk/common/models/codec";
+import { DateTime } from "@zelk/common/models/date_time";
+import type { OrganizationClient } from "@zelk/common/models/organization/organization_client";
+import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
+import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
+import { type LocationData, locationData } from "@zelk/common/platform/location/location_data";
+import type { LocationSubscription } from "@zelk/common/platform/location/location_stream";
+import {
+  type EmployeeService,
+  EmployeeServiceToken,
+} from "@zelk/common/services/definitions/employee_service";
+import {
+  type OrganizationService,
+  OrganizationServiceToken,
+} from "@zelk/common/services/definitions/organization_service";
+import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
+import { LocationUtil } from "@zelk/common/utils/location_util";
+import { token } from "@zelk/common/utils/token";
+import { type PopupOptions, showPopupNotification } from "../../common/notifications/show_popup_notification";
+import { type GeneralRepository, GeneralRepositoryToken } from "../../repositories/general_repository";
+import { getIt } from "../../get_it";
+import { getCurrentAppUser } from "../app_state";
+import { WidgetData } from "../widget_data";
+import { showLocationDisabledPopup } from "./location_disabled_popup";
+import type { SiteDistance } from "./site_distance";
+
+const DEFAULT_SEARCH_RADIUS = 1000;
+const DEFAULT_MAX_SITES = 5;
+const LOCATION_DISABLED = "ERR_LOCATION_DISABLED";
+/** The punches that leave a shift open: clocked in, or on a break or back from one. */
+const OPEN_SHIFT: readonly AttendanceTrackingType[] = ["WORK_DAY_IN", "LUNCH_IN", "LUNCH_OUT"];
+
+export interface AttendanceStateDeps {
+  employeeService: EmployeeService;
+  organizationService: OrganizationService;
+  generalRepository: Pick<GeneralRepository, "getString" | "setString">;
+  /** The signed-in employee's number; absent before the details have loaded. */
+  employeeNr: () => string | undefined;
+  popup: (options: PopupOptions) => void;
+  crashReporting: Pick<CrashReporting, "captureException"> | null;
+}
+
+/** What the state works with: from the registry, unless given (tests give fakes). */
+function resolveDeps(given: Partial<AttendanceStateDeps>): AttendanceStateDeps {
+  return {
+    employeeService: given.employeeService ?? getIt.get(EmployeeServiceToken),
+    organizationService: given.organizationService ?? getIt.get(OrganizationServiceToken),
+    generalRepository: given.generalRepository ?? getIt.get(GeneralRepositoryToken),
+    employeeNr: given.employeeNr ?? (() => getCurrentAppUser()?.employeeNr),
+    popup: given.popup ?? showPopupNotification,
+    crashReporting:
+      given.crashReporting !== undefined
+        ? given.crashReporting
+        : getIt.isRegistered(CrashReportingToken)
+          ? getIt.get(CrashReportingToken)
+          : null,
+  };
+}
+
+/** A stored decimal setting; text that is not a plain number gives the default. */
+function parseReal(text: string | null, fallback: number): number {
+  if (text === null || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text.trim())) return fallback;
+  return Number(text);
+}
+
+/** A stored whole-number setting; text that is not a plain integer gives the default. */
+function parseInteger(text: string | null, fallback: number): number {
+  if (text === null || !/^[+-]?\d+$/.test(text.trim())) return fallback;
+  return Number.parseInt(text, 10);
+}
+
+/** A site id written as decimal text, or null. */
+function siteIdOf(text: string): number | null {
+  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
+}
+
+/**
+ * The per-session clock-in context: the assigned site, the site punches go to, the last
+ * clock-in report, the device's location and whether it lies within the site's radius.
+ */
+export class AttendanceState extends ChangeNotifier {
+  readonly assignedSite = new WidgetData<OrganizationClient | null>();
+  readonly activeSite = new WidgetData<OrganizationClient | null>();
+  readonly lastClockinReport = new WidgetData<EmployeeLastClockinReport>(emptyClockinReport());
+  isInitialised = false;
+  locationSubscription: LocationSubscription | null = null;
+  currentLocation: LocationData | null = null;
+  /** The last streamed fix failed: the position held may no longer be where the user is. */
+  locationUnavailable = false;
+  isRefreshingLocation = false;
+  searchRadius = DEFAULT_SEARCH_RADIUS;
+  maxSites = DEFAULT_MAX_SITES;
+  inRange = false;
+
+  private readonly deps: AttendanceStateDeps;
+
+  constructor(deps: Partial<AttendanceStateDeps> = {}) {
+    super();
+    this.deps = resolveDeps(deps);
+    void this.initState();
+  }
+
+  private get employeeService(): EmployeeService {
+    return this.deps.employeeService;
+  }
+
+  private get organizationService(): OrganizationService {
+    return this.deps.organizationService;
+  }
+
+  private employeeNr(): string | undefined {
+    const nr = this.deps.employeeNr();
+    return nr === "" ? undefined : nr;
+  }
+
+  private async initState(): Promise<void> {
+    // Settings that cannot be read or do not parse fall back to their defaults.
+    const read = (key: string) => this.deps.generalRepository.getString(key).catch(() => null);
+    this.searchRadius = parseReal(await read("searchRadius"), DEFAULT_SEARCH_RADIUS);
+    this.maxSites = parseInteger(await read("maxSites"), DEFAULT_MAX_SITES);
+    await this.refresh();
+    this.isInitialised = true;
+    this.notifyListeners();
+  }
+
+  /** Reloads the assigned site (past the site cache with `force`), the report, and restarts the location stream. */
+  async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
+    await this.fetchEmployeeAssignedClient(force);
+    await this.fetchLastClockinReport();
+    void this.startLocationStream();
+    this.notifyListeners();
+  }
+
+  async fetchEmployeeAssignedClient(force: boolean): Promise<void> {
+    const employeeNr = this.employeeNr();
+    if (!employeeNr || this.assignedSite.isLoading) return;
+    this.assignedSite.isLoading = true;
+    this.notifyListeners();
+    const assignment = await this.employeeService.getClientEmployeeAssigned(employeeNr);
+    const siteId = assignment.ok ? (assignment.value?.clientId ?? null) : null;
+    if (!assignment.ok) this.deps.popup({ fault: assignment.fault });
+    if (siteId === null) {
+      this.assignedSite.setData(null);
+    } else {
+      const site = await this.organizationService.getOrganizationClientById(siteId, !force);
+      if (!site.ok) {
+        this.deps.popup({ fault: site.fault });
+      } else {
+        this.assignedSite.setData(site.value);
+        if (!this.activeSite.data) this.setActiveSite(site.value);
+      }
+    }
+    this.assignedSite.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async fetchLastClockinReport(): Promise<void> {
+    const employeeNr = this.employeeNr();
+    if (!employeeNr || this.lastClockinReport.isLoading) return;
+    this.lastClockinReport.isLoading = true;
+    this.notifyListeners();
+    const report = await this.employeeService.getLastClockInReport(employeeNr);
+    if (!report.ok) {
+      this.deps.popup({ fault: report.fault });
+    } else {
+      this.lastClockinReport.setData(report.value);
+      void this.setSiteFromLastClockin();
+    }
+    this.lastClockinReport.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Moves the active site to the site of a shift still open in the report. */
+  private async setSiteFromLastClockin(): Promise<void> {
+    const last = this.report.lastActual;
+    if (!last || !OPEN_SHIFT.includes(last.type)) return;
+    const siteId = siteIdOf(last.locationId);
+    if (siteId === null || siteId === 0 || siteId === this.assignedSite.data?.id) return;
+    if (this.activeSite.isLoading) return;
+    this.activeSite.isLoading = true;
+    this.notifyListeners();
+    const site = await this.organizationService.getOrganizationClientById(siteId, true);
+    if (!site.ok) {
+      this.deps.popup({ fault: site.fault });
+    } else {
+      this.setActiveSite(site.value);
+      this.notifyListeners();
+    }
+    this.activeSite.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private get report(): EmployeeLastClockinReport {
+    return this.lastClockinReport.data ?? emptyClockinReport();
+  }
+
+  getLiveAttendanceStatus(): LiveAttendanceStatus {
+    switch (this.report.lastActual?.type) {
+      case "WORK_DAY_IN":
+      case "LUNCH_OUT":
+        return "ON_DUTY";
+      case "LUNCH_IN":
+        return "ON_LUNCH";
+      default:
+        return "OFF_DUTY";
+    }
+  }
+
+  /** No change of site while a shift is open. */
+  canChangeSite(): boolean {
+    const type = this.report.lastActual?.type;
+    return type === undefined || !OPEN_SHIFT.includes(type);
+  }
+
+  /**
+   * Whether the open shift has run for at least the maximum, in whole hours. A maximum of 0,
+   * also that of an empty report, means there is none.
+   */
+  exceededMaxShift(): boolean {
+    const { lastClockIn, lastActual, maxConsecutiveWorkHours } = this.report;
+    if (!lastClockIn || !lastActual || !OPEN_SHIFT.includes(lastActual.type)) return false;
+    if (!(maxConsecutiveWorkHours > 0)) return false;
+    const hours = Math.trunc((Date.now() - lastClockIn.punchTime.epochMs) / 3_600_000);
+    return maxConsecutiveWorkHours <= hours;
+  }
+
+  getEmployeeMaxShift(): number {
+    return this.report.maxConsecutiveWorkHours;
+  }
+
+  /** When the current break started; none unless the last punch started a break. */
+  get lastLunchTime(): DateTime | null {
+    const last = this.report.lastActual;
+    return last?.type === "LUNCH_IN" ? last.punchTime : null;
+  }
+
+  async submitAttendanceEntry(
+    type: AttendanceTrackingType,
+    { isLongShift = false }: { isLongShift?: boolean } = {},
+  ): Promise<void> {
+    const employeeNr = this.employeeNr();
+    if (!employeeNr) return;
+    const site = this.activeSite.data;
+    const location = this.currentLocation;
+    const punch = attendanceTracking({
+      type,
+      locationType: "ORGANIZATION_CLIENT",
+      locationId: site ? String(site.id) : "",
+      locationName: site ? site.name : "N/A",
+      employeeNr,
+      punchTime: DateTime.now(),
+      channel: "EMPLOYEE_APP_GEO_LOCATION",
+      clockLocation: location ? clockedLocation(location.latitude, location.longitude) : null,
+    });
+    if (isLongShift) setLongShift(punch);
+    const result = await this.employeeService.submitAttendanceEntry(punch);
+    if (!result.ok) {
+      this.deps.popup({ fault: result.fault });
+      return;
+    }
+    this.deps.popup({ text: `${attendanceTrackingTypeLabel[type]} successful`, type: "Success" });
+    void this.fetchLastClockinReport();
+  }
+
+  /** The sites near the user, the assigned one always among them, nearest first. */
+  async getAvailableClients(): Promise<SiteDistance[]> {
+    await this.refreshLocation();
+    const here = this.currentLocation;
+    // Without any position there is nothing to measure from; the refresh has said why.
+    if (!here) return [];
+    const found = await this.organizationService.getClosestOrganizationClient(
+      here.latitude,
+      here.longitude,
+      this.maxSites,
+      Math.trunc(this.searchRadius),
+    );
+    if (!found.ok) {
+      this.deps.popup({ fault: found.fault });
+      return [];
+    }
+    const sites: SiteDistance[] = [];
+    const add = (site: OrganizationClient) => {
+      if (sites.some((row) => row.site.id === site.id)) return;
+      sites.push({ site, distance: Math.round(LocationUtil.distanceBetween(here, siteLocation(site))) });
+    };
+    if (this.assignedSite.data) add(this.assignedSite.data);
+    for (const site of found.value) add(site);
+    sites.sort((a, b) => a.distance - b.distance);
+    if (sites.length === 0) this.deps.popup({ text: "No sites found", type: "Error" });
+    return sites;
+  }
+
+  async changeActiveClient(site: OrganizationClient): Promise<void> {
+    this.setActiveSite(site);
+    this.notifyListeners();
+  }
+
+  saveSettings(maxSites: number, searchRadius: number): string {
+    this.maxSites = Math.trunc(maxSites);
+    this.searchRadius = searchRadius;
+    const write = (key: string, value: string) =>
+      void this.deps.generalRepository.setString(key, value).catch(() => {});
+    write("searchRadius", realText(searchRadius));
+    write("maxSites", String(this.maxSites));
+    return "Settings saved";
+  }
+
+  override dispose(): void {
+    this.locationSubscription?.cancel();
+    this.locationSubscription = null;
+    super.dispose();
+  }
+
+  /**
+   * Every change of the active site tests the range again at once from the position held, so
+   * punch buttons never show for one site with another site's range. Without a position the
+   * new site counts as out of range until the next fix.
+   */
+  private setActiveSite(site: OrganizationClient): void {
+    this.activeSite.setData(site);
+    this.inRange = false;
+    this.determineInRange();
+  }
+
+  private async refreshLocation(): Promise<void> {
+    if (this.isRefreshingLocation) return;
+    this.lastClockinReport.isLoading = true;
+    this.isRefreshingLocation = true;
+    this.notifyListeners();
+    try {
+      this.currentLocation = await LocationUtil.getUserLocation();
+      this.locationUnavailable = false;
+      this.determineInRange();
+    } catch (error) {
+      this.onLocationFailure(error, "Error getting user location: ", "Unable to get user location");
+    }
+    this.lastClockinReport.isLoading = false;
+    this.isRefreshingLocation = false;
+    this.notifyListeners();
+  }
+
+  private async startLocationStream(): Promise<void> {
+    console.log("Starting Location Stream");
+    let stream: Awaited<ReturnType<typeof LocationUtil.startLocationStream>>;
+    try {
+      stream = await LocationUtil.startLocationStream();
+    } catch (error) {
+      this.onLocationFailure(error, "Error starting location stream: ", "Unable to start location services");
+      return;
+    }
+    // Signed out while the permission prompt was up: the stream is never listened to, so it takes no fix.
+    if (this.isDisposed) return;
+    this.locationSubscription?.cancel();
+    this.locationSubscription = stream.listen({
+      onData: (fix) => {
+        console.log(`Location Update: ${JSON.stringify(fix)}`);
+        this.currentLocation = fix;
+        this.locationUnavailable = false;
+        this.determineInRange();
+        this.notifyListeners();
+      },
+      // A fix that failed after every retry: the card says the position cannot be verified.
+      onError: (error) => {
+        console.log(`Location Update: ${String(error)}`);
+        this.locationUnavailable = true;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  private onLocationFailure(error: unknown, printPrefix: string, message: string): void {
+    if (error instanceof AppFault) {
+      if (error.systemMessage === LOCATION_DISABLED) showLocationDisabledPopup(this.deps.popup);
+      else this.deps.popup({ fault: error });
+      return;
+    }
+    console.log(`${printPrefix}${String(error)}`);
+    void this.deps.crashReporting?.captureException(error);
+    this.deps.popup({ text: message, type: "Error" });
+  }
+
+  /** A distance equal to the radius is in range; without a site or a position the range stays as it was. */
+  private determineInRange(): void {
+    const site = this.activeSite.data;
+    const here = this.currentLocation;
+    if (!site || !here) return;
+    try {
+      this.inRange = site.clockInRadiusInMeter >= LocationUtil.distanceBetween(here, siteLocation(site));
+    } catch {
+      this.inRange = false;
+    }
+  }
+}
+
+function siteLocation(site: OrganizationClient): LocationData {
+  return locationData(site.latitude, site.longitude);
+}
+
+export const AttendanceStateToken = token<AttendanceState>("AttendanceState");
