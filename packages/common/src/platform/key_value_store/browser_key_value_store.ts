@@ -19,8 +19,12 @@ export class BrowserKeyValueStore implements KeyValueStore {
     private readonly databaseName = DATABASE,
   ) {}
 
+  /**
+   * Starts opening the database without waiting for it: boxes open on first use, and the
+   * splash need not wait for IndexedDB. A failure shows at that first use.
+   */
   async init(): Promise<void> {
-    await this.database();
+    this.database().catch(() => {});
   }
 
   async openBox(name: string): Promise<KeyValueBox> {
