@@ -13,14 +13,30 @@ export interface TokenPair {
  */
 export class SessionPage {
   readonly page: Page;
-  /** The signed-in view: the employee's name over the "Sign out" button. */
-  readonly signedInName: Locator;
-  readonly signOutButton: Locator;
+  /** The signed-in view: the main layout's tab bar, and its drawer with the employee's name. */
+  readonly tabBar: Locator;
+  readonly menuButton: Locator;
+  readonly drawer: Locator;
 
   constructor(page: Page) {
     this.page = page;
-    this.signedInName = page.getByTestId("signed-in-name");
-    this.signOutButton = page.getByRole("button", { name: "Sign out" });
+    this.tabBar = page.getByRole("navigation", { name: "Tabs" });
+    this.menuButton = page.getByRole("button", { name: "Open menu" });
+    this.drawer = page.getByRole("navigation", { name: "Menu" });
+  }
+
+  /** The name the drawer shows for the signed-in employee. */
+  async signedInName(): Promise<string> {
+    await this.menuButton.click();
+    const name = (await this.drawer.getByTestId("drawer-employee-name").innerText()).trim();
+    await this.page.keyboard.press("Escape");
+    return name;
+  }
+
+  /** Signs out from the settings page. */
+  async signOut(): Promise<void> {
+    await this.page.goto("/nt/settings");
+    await this.page.getByRole("button", { name: "Sign Out", exact: true }).click();
   }
 
   /** A token pair from the demo server, as its login answers. */

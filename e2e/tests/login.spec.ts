@@ -35,7 +35,7 @@ test.describe("mobile login", () => {
     await login.login.click();
 
     await expect(login.banner("Login Success")).toHaveAttribute("data-popup-type", "Success");
-    await expect(page.getByTestId("signed-in-name")).toBeVisible();
+    await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
     await expect(login.title).toBeHidden();
   });
 
@@ -67,7 +67,7 @@ test.describe("mobile login", () => {
     await expect(login.banner("Please enter a valid OTP")).toHaveAttribute("data-popup-type", "Error");
     await login.pin.fill("123456");
     await login.login.click();
-    await expect(page.getByTestId("signed-in-name")).toBeVisible();
+    await expect(page.getByRole("navigation", { name: "Tabs" })).toBeVisible();
   });
 
   test("shows the server's message for a wrong password as an Error banner", async ({ page }) => {

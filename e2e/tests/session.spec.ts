@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { LoginPage } from "../pages/login_page";
 import { SessionPage } from "../pages/session_page";
 
 test.describe("mobile session", () => {
@@ -10,7 +11,8 @@ test.describe("mobile session", () => {
     await session.storeSession(pair, "employee", "demo");
     await page.reload();
 
-    await expect(session.signedInName).toHaveText("Thandi Nkosi");
+    await expect(session.tabBar).toBeVisible();
+    expect(await session.signedInName()).toBe("Thandi Nkosi");
     const raw = await session.rawIndexedDb();
     // The signed-in employee's offline copy is there, so the read did see the store's contents.
     expect(raw).toContain("Thandi");
@@ -37,12 +39,15 @@ test.describe("mobile session", () => {
       "demo",
     );
     await page.reload();
-    await expect(session.signedInName).toHaveText("Pieter van Wyk");
+    await expect(session.tabBar).toBeVisible();
+    expect(await session.signedInName()).toBe("Pieter van Wyk");
 
-    await session.signOutButton.click();
-    await expect(session.signedInName).toBeHidden();
+    await session.signOut();
+    await expect(session.tabBar).toBeHidden();
+    await expect(new LoginPage(page).title).toBeVisible();
     await page.reload();
     await expect(page.getByText("Getting everything ready...")).toBeHidden({ timeout: 10_000 });
-    await expect(session.signedInName).toBeHidden();
+    await expect(new LoginPage(page).title).toBeVisible();
+    await expect(session.tabBar).toBeHidden();
   });
 });

@@ -9,6 +9,7 @@ import { AppServiceProvider } from "./infrastructure/app_service_provider";
 import { browserPlatform } from "./infrastructure/browser_platform";
 import { GuardedZone } from "./infrastructure/guarded_zone";
 import { MainApp } from "./main_app";
+import { initializePushMessaging } from "./providers/notification/initialize_push_messaging";
 import { setupRootServiceLocator } from "./service_locator";
 
 const platform = browserPlatform();
@@ -19,7 +20,7 @@ zone.install();
 async function main(): Promise<void> {
   // Binding the UI toolkit is nothing in a browser: React mounts in the last step.
   await browserTrackingConsent.request();
-  // LEAD: initialise the push-messaging platform with the app's project options here (step 3).
+  await initializePushMessaging(platform.pushMessaging);
   await platform.keyValueStore.init();
   await setupRootServiceLocator(platform);
   ServiceLocator.provider = new AppServiceProvider(platform.fileDownload);

@@ -4,14 +4,14 @@ import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { lazy, Suspense, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
+import { getIt } from "./get_it";
 import { SplashPage } from "./pages/splash/splash_page";
 import { type AppState, AppStateToken } from "./providers/app_state";
-import { getIt } from "./get_it";
 
 // The splash must not pay for the login page.
 const LoginPage = lazy(() => import("./pages/login/login_page").then((m) => ({ default: m.LoginPage })));
-const DashboardPage = lazy(() =>
-  import("./pages/dashboard/dashboard_page").then((m) => ({ default: m.DashboardPage })),
+const AppRouter = lazy(() =>
+  import("./infrastructure/routes/app_routes").then((m) => ({ default: m.AppRouter })),
 );
 
 /**
@@ -32,12 +32,10 @@ export function MainApp({ appState = getIt.get(AppStateToken) }: { appState?: Ap
 function SessionView({ appState }: { appState: AppState }) {
   useNotifier(appState);
   if (!appState.isInitialised) return <SplashPage />;
-  // LEAD: the router over the route table replaces the placeholder; its routes builder sets
-  // `appState.navigatorContext`.
   if (appState.isAuthenticated) {
     return (
       <Suspense fallback={<SplashPage />}>
-        <DashboardPage />
+        <AppRouter appState={appState} />
       </Suspense>
     );
   }

@@ -1,5 +1,4 @@
 import { EmployeeServiceToken as SharedEmployeeServiceToken } from "@zelk/common/services/definitions/employee_service";
-import type { OrganizationService } from "@zelk/common/services/definitions/organization_service";
 import { OrganizationServiceToken } from "@zelk/common/services/definitions/organization_service";
 import { token } from "@zelk/common/utils/token";
 import { afterEach, describe, expect, it, vi } from "vitest";

@@ -1,6 +1,11 @@
+import { CameraToken } from "@zelk/common/platform/camera/camera";
 import { ConnectivityToken } from "@zelk/common/platform/connectivity/connectivity";
 import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
+import { DeviceInfoToken } from "@zelk/common/platform/device_info/device_info";
+import { ExternalLinksToken } from "@zelk/common/platform/external_links/external_links";
+import { ImageCacheToken } from "@zelk/common/platform/image_cache/image_cache";
 import { KeyValueStoreToken } from "@zelk/common/platform/key_value_store/key_value_store";
+import { PushMessagingToken } from "@zelk/common/platform/push/push_messaging";
 import { AssetsServiceToken } from "@zelk/common/services/definitions/assets_service";
 import { DocumentServiceToken } from "@zelk/common/services/definitions/document_service";
 import { EmployeeServiceToken as SharedEmployeeServiceToken } from "@zelk/common/services/definitions/employee_service";
@@ -26,14 +31,21 @@ import {
   ClientSelectionState,
   ClientSelectionStateToken,
 } from "./providers/client_selection/client_selection_state";
+import {
+  NotificationDisplayState,
+  NotificationDisplayStateToken,
+} from "./providers/notification/notification_display_state";
+import { NotificationState, NotificationStateToken } from "./providers/notification/notification_state";
 import { DocumentRepository, DocumentRepositoryToken } from "./repositories/document_repository";
 import { EmployeeRepository, EmployeeRepositoryToken } from "./repositories/employee_repository";
 import { GeneralRepository, GeneralRepositoryToken } from "./repositories/general_repository";
+import { NotificationRepository, NotificationRepositoryToken } from "./repositories/notification_repository";
 import { OtpRepository, OtpRepositoryToken } from "./repositories/otp_repository";
 import { RosterRepository, RosterRepositoryToken } from "./repositories/roster_repository";
 import { TokenPairRepository, TokenPairRepositoryToken } from "./repositories/token_pair_repository";
 import { AuthenticationService, AuthenticationServiceToken } from "./services/authentication_service";
 import { EmployeeService, EmployeeServiceToken } from "./services/employee_service";
+import { NotificationService, NotificationServiceToken } from "./services/notification_service";
 import { RosteringService, RosteringServiceToken } from "./services/rostering_service";
 import { StatisticsService, StatisticsServiceToken } from "./services/statistics_service";
 
@@ -76,6 +88,11 @@ export async function setupRootServiceLocator(platform: RootPlatform = browserPl
   root(KeyValueStoreToken, () => getIt.registerSingleton(KeyValueStoreToken, platform.keyValueStore));
   root(ConnectivityToken, () => getIt.registerSingleton(ConnectivityToken, platform.connectivity));
   root(CrashReportingToken, () => getIt.registerSingleton(CrashReportingToken, platform.crashReporting));
+  root(PushMessagingToken, () => getIt.registerSingleton(PushMessagingToken, platform.pushMessaging));
+  root(DeviceInfoToken, () => getIt.registerSingleton(DeviceInfoToken, platform.deviceInfo));
+  root(ExternalLinksToken, () => getIt.registerSingleton(ExternalLinksToken, platform.externalLinks));
+  root(ImageCacheToken, () => getIt.registerSingleton(ImageCacheToken, platform.imageCache));
+  root(CameraToken, () => getIt.registerSingleton(CameraToken, platform.camera));
 
   root(TokenPairRepositoryToken, () =>
     getIt.registerSingleton(TokenPairRepositoryToken, new TokenPairRepository("token-pair")),
@@ -97,7 +114,9 @@ export async function setupRootServiceLocator(platform: RootPlatform = browserPl
   root(EmployeeRepositoryToken, () =>
     getIt.registerSingleton(EmployeeRepositoryToken, new EmployeeRepository(platform.keyValueStore)),
   );
-  // LEAD: row 5, NotificationRepository (singleton, over platform.keyValueStore).
+  root(NotificationRepositoryToken, () =>
+    getIt.registerSingleton(NotificationRepositoryToken, new NotificationRepository(platform.keyValueStore)),
+  );
   root(DocumentRepositoryToken, () =>
     getIt.registerSingleton(DocumentRepositoryToken, new DocumentRepository()),
   );
@@ -134,7 +153,12 @@ export async function setupRootServiceLocator(platform: RootPlatform = browserPl
   root(RosteringServiceToken, () =>
     getIt.registerLazySingleton(RosteringServiceToken, () => new RosteringService(getIt.get(WebClientToken))),
   );
-  // LEAD: row 12, NotificationService (lazy; prefix "notification-service").
+  root(NotificationServiceToken, () =>
+    getIt.registerLazySingleton(
+      NotificationServiceToken,
+      () => new NotificationService(getIt.get(WebClientToken)),
+    ),
+  );
   root(StatisticsServiceToken, () =>
     getIt.registerLazySingleton(
       StatisticsServiceToken,
@@ -182,14 +206,21 @@ export async function setupRootServiceLocator(platform: RootPlatform = browserPl
 export function registerUserServices(): void {
   debugPrint("Registering user services...");
   getIt.registerLazySingleton(AttendanceStateToken, () => new AttendanceState(), { dispose: disposeState });
-  // LEAD: 2 EmployeeDocumentState (lazy).
-  // LEAD: 3 TaskOverviewState (lazy).
+  // EmployeeDocumentState and TaskOverviewState come here, lazily, with the document and task pages.
   getIt.registerLazySingleton(ClientSelectionStateToken, () => new ClientSelectionState(), {
     dispose: disposeState,
   });
-  // LEAD: 5 NotificationDisplayState (lazy).
-  // LEAD: 6 LeaveState (lazy; its range is 30 days either side of the moment it is first built).
-  // LEAD: 7 NotificationState (singleton built at once; dispose waits for removeDeviceToken).
+  getIt.registerLazySingleton(NotificationDisplayStateToken, () => new NotificationDisplayState(), {
+    dispose: disposeState,
+  });
+  // LeaveState comes here, lazily, with the leave pages: its range is 30 days either side of the
+  // moment it is first built.
+  getIt.registerSingleton(NotificationStateToken, new NotificationState(), {
+    dispose: async (state) => {
+      await state.removeDeviceToken();
+      state.dispose();
+    },
+  });
 }
 
 /**
@@ -199,9 +230,9 @@ export function registerUserServices(): void {
  */
 const userStateTokens: Token<unknown>[] = [
   AttendanceStateToken,
-  // LEAD: TaskOverviewState
   ClientSelectionStateToken,
-  // LEAD: LeaveState, NotificationDisplayState, NotificationState, EmployeeDocumentState
+  NotificationDisplayStateToken,
+  NotificationStateToken,
 ];
 
 function disposeState(state: { dispose(): void }): void {

@@ -2,8 +2,8 @@ import type { ServiceProvider } from "@zelk/common/insights/service_provider";
 import type { FileData } from "@zelk/common/models/application/file_data";
 import type { FileDownload } from "@zelk/common/platform/file_download/file_download";
 import type { Token } from "@zelk/common/utils/token";
-import { GeneralRepositoryToken } from "../repositories/general_repository";
 import { getIt } from "../get_it";
+import { GeneralRepositoryToken } from "../repositories/general_repository";
 import { reportUnexpected } from "./utils/report_unexpected";
 
 /** The application's answers to the shared package's `ServiceLocator`. */

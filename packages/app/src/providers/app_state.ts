@@ -7,12 +7,12 @@ import type { KeyValueStore } from "@zelk/common/platform/key_value_store/key_va
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { token } from "@zelk/common/utils/token";
 import { type PopupOptions, showPopupNotification } from "../common/notifications/show_popup_notification";
+import { getIt } from "../get_it";
 import { debugPrint } from "../infrastructure/utils/debug_print";
 import { reportUnexpected } from "../infrastructure/utils/report_unexpected";
 import type { AppUser } from "../models/authentication/app_user";
 import { clearLocalStore } from "../repositories/clear_local_store";
 import type { GeneralRepository } from "../repositories/general_repository";
-import { getIt } from "../get_it";
 import type { AuthenticationService } from "../services/authentication_service";
 import type { EmployeeService } from "../services/employee_service";
 

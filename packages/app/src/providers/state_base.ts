@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
-import { debugPrint } from "../infrastructure/utils/debug_print";
 import { getIt } from "../get_it";
+import { debugPrint } from "../infrastructure/utils/debug_print";
 import { type AppState, AppStateToken } from "./app_state";
 
 /**

@@ -5,8 +5,8 @@ import { slotTypeLabel } from "@zelk/common/models/roster/slot_type";
 import { demoWebClient } from "@zelk/common/testing/demo_web_client";
 import { type RunningDemoServer, startDemoServer } from "@zelk/demo-server";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
 import { getIt } from "../get_it";
+import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
 import { RosteringService } from "./rostering_service";
 
 let server: RunningDemoServer;

@@ -6,8 +6,8 @@ import { TestWebClient } from "@zelk/common/testing/test_web_client";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
 import { getIt } from "../get_it";
+import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
 import { RosteringService } from "./rostering_service";
 
 // Far from UTC, so a range read in the wrong zone lands on another day.

@@ -6,8 +6,8 @@ import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { formatDate } from "@zelk/common/utils/dates";
 import { token } from "@zelk/common/utils/token";
-import { RosterRepositoryToken } from "../repositories/roster_repository";
 import { getIt } from "../get_it";
+import { RosterRepositoryToken } from "../repositories/roster_repository";
 
 const BODY_DATE = { dateFormat: "yyyy-MM-dd" };
 

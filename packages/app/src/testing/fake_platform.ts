@@ -1,7 +1,12 @@
+import { FakeCamera } from "@zelk/common/platform/camera/fake_camera";
 import { FakeConnectivity } from "@zelk/common/platform/connectivity/fake_connectivity";
 import { FakeCrashReporting } from "@zelk/common/platform/crash_reporting/fake_crash_reporting";
+import { FakeDeviceInfo } from "@zelk/common/platform/device_info/fake_device_info";
+import { FakeExternalLinks } from "@zelk/common/platform/external_links/fake_external_links";
 import { FakeFileDownload } from "@zelk/common/platform/file_download/fake_file_download";
+import { FakeImageCache } from "@zelk/common/platform/image_cache/fake_image_cache";
 import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_key_value_store";
+import { FakePushMessaging } from "@zelk/common/platform/push/fake_push_messaging";
 import { FakeSecureStorage } from "@zelk/common/platform/secure_storage/fake_secure_storage";
 
 /** Fresh fakes of every device service the registry's root is built on. */
@@ -12,5 +17,10 @@ export function fakePlatform() {
     connectivity: new FakeConnectivity(),
     crashReporting: new FakeCrashReporting(),
     fileDownload: new FakeFileDownload(),
+    pushMessaging: new FakePushMessaging(),
+    deviceInfo: new FakeDeviceInfo(),
+    externalLinks: new FakeExternalLinks(),
+    imageCache: new FakeImageCache(),
+    camera: new FakeCamera(),
   };
 }

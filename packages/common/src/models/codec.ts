@@ -67,7 +67,8 @@ function isObject(input: unknown): input is Record<string, unknown> {
 
 /** Sets a key even when it is "__proto__", which a plain assignment would take as the prototype. */
 function setKey(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === "__proto__") Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === "__proto__")
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
   else target[key] = value;
 }
 
@@ -83,14 +84,17 @@ export const bool: Kind<boolean> = {
 
 /** Any JSON number, kept as it is. */
 export const real: Kind<number> = {
-  read: (input) => (typeof input === "number" && Number.isFinite(input) ? input : fail("Expected a number", input)),
+  read: (input) =>
+    typeof input === "number" && Number.isFinite(input) ? input : fail("Expected a number", input),
   encode: identity,
 };
 
 /** Any JSON number, truncated to its whole part. */
 export const int: Kind<number> = {
   read: (input) =>
-    typeof input === "number" && Number.isFinite(input) ? Math.trunc(input) || 0 : fail("Expected a number", input),
+    typeof input === "number" && Number.isFinite(input)
+      ? Math.trunc(input) || 0
+      : fail("Expected a number", input),
   encode: identity,
 };
 
@@ -115,7 +119,8 @@ export const timeOfDay: Kind<TimeOfDay> = {
 
 /** Any JSON value but null, passed through as it is. */
 export const anyJson: Kind<Json> = {
-  read: (input) => (input === undefined || input === null ? fail("Expected a value", input) : (input as Json)),
+  read: (input) =>
+    input === undefined || input === null ? fail("Expected a value", input) : (input as Json),
   encode: identity,
 };
 
@@ -124,7 +129,9 @@ export function enumOf<const M extends readonly [string, ...string[]]>(members: 
   const names = new Set<string>(members);
   return {
     read: (input) =>
-      typeof input === "string" && names.has(input) ? (input as M[number]) : fail("Not a member of the enum", input),
+      typeof input === "string" && names.has(input)
+        ? (input as M[number])
+        : fail("Not a member of the enum", input),
     encode: identity,
   };
 }

@@ -27,9 +27,19 @@ export class DateTime {
   }
 
   /** A local date-time from wall-clock fields (month 1 to 12). */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    micros = 0,
+  ): DateTime {
     // The Date constructor maps years 0 to 99 onto 1900 to 1999; only those need the slow path.
-    if (year >= 100) return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), micros, false);
+    if (year >= 100)
+      return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), micros, false);
     const d = new Date(2000, 0, 1);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
@@ -37,8 +47,18 @@ export class DateTime {
   }
 
   /** A UTC date-time from wall-clock fields (month 1 to 12). */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micros = 0): DateTime {
-    if (year >= 100) return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micros, true);
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    micros = 0,
+  ): DateTime {
+    if (year >= 100)
+      return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micros, true);
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);

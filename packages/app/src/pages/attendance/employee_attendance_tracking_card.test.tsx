@@ -21,8 +21,8 @@ import { MapPlatformContext } from "@zelk/common/widgets/site_map/map_platform_c
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildDarkTheme } from "../../common/styles/build_dark_theme";
-import { AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
 import { getIt } from "../../get_it";
+import { AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
 import { EmployeeAttendanceTrackingCard } from "./employee_attendance_tracking_card";
 
 const SANDTON = OrganizationClientCodec.decode({

@@ -8,6 +8,7 @@ import type { Token } from "@zelk/common/utils/token";
 import { DialogHost } from "@zelk/common/widgets/dialogs/dialog_host";
 import { dialogStack } from "@zelk/common/widgets/dialogs/dialog_stack";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { getIt } from "../../get_it";
 import { appNavigator } from "../../infrastructure/routes/app_navigator";
 import type { AppState } from "../../providers/app_state";
 import { AppStateToken } from "../../providers/app_state";
@@ -15,7 +16,6 @@ import {
   ClientSelectionState,
   ClientSelectionStateToken,
 } from "../../providers/client_selection/client_selection_state";
-import { getIt } from "../../get_it";
 import { ClientListWidget } from "../dashboard/client/client_list";
 import { ClientSelector } from "./client_selector";
 

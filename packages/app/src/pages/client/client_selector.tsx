@@ -11,11 +11,11 @@ import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { showSelectionDialog } from "@zelk/common/widgets/dialogs/selection_dialog";
 import type { SelectionItem } from "@zelk/common/widgets/dialogs/selection_item";
 import { useState } from "react";
+import { getIt } from "../../get_it";
 import {
   type ClientSelectionState,
   ClientSelectionStateToken,
 } from "../../providers/client_selection/client_selection_state";
-import { getIt } from "../../get_it";
 
 /** From 6 sites on the pickers offer a search box. */
 const SEARCH_FROM = 6;

@@ -1,11 +1,11 @@
 import type { Token } from "@zelk/common/utils/token";
 import { afterEach, describe, expect, it } from "vitest";
+import { getIt } from "../../get_it";
 import { type AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
 import {
   type ClientSelectionState,
   ClientSelectionStateToken,
 } from "../../providers/client_selection/client_selection_state";
-import { getIt } from "../../get_it";
 import { refreshDashboard } from "./dashboard_page";
 
 afterEach(() => {

@@ -3,10 +3,10 @@ import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { PullToRefresh } from "@zelk/common/widgets/pull_to_refresh";
 import { useState } from "react";
+import { getIt } from "../../get_it";
 import { AppStateToken } from "../../providers/app_state";
 import { AttendanceStateToken } from "../../providers/attendance/attendance_state";
 import { ClientSelectionStateToken } from "../../providers/client_selection/client_selection_state";
-import { getIt } from "../../get_it";
 import { EmployeeAttendanceTrackingCard } from "../attendance/employee_attendance_tracking_card";
 import { ClientListWidget } from "./client/client_list";
 

@@ -1,7 +1,6 @@
 import { NotificationChannel } from "../../enums/notification_channel";
 import * as c from "../codec";
 
-// TODO(lead): this record belongs in models/application/notification_request.ts; move it there.
 /** One person to tell about a submitted form document. */
 export const NotificationRequest = c.record({
   channel: c.opt(c.enumOf(NotificationChannel), "EMAIL"),

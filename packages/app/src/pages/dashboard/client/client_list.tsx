@@ -11,10 +11,10 @@ import { appColors } from "@zelk/common/styles/app_theme";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { showSelectionDialog } from "@zelk/common/widgets/dialogs/selection_dialog";
 import { useState } from "react";
+import { getIt } from "../../../get_it";
 import { appNavigator } from "../../../infrastructure/routes/app_navigator";
 import { AppStateToken } from "../../../providers/app_state";
 import { ClientSelectionStateToken } from "../../../providers/client_selection/client_selection_state";
-import { getIt } from "../../../get_it";
 import { sitePickerOptions } from "../../client/client_selector";
 
 export const CLIENT_DETAILS_PATH = "/nt/clients/details";

@@ -1,0 +1,133 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useNotifier } from "@zelk/common/utils/use_notifier";
+import { BackNavigationContext } from "@zelk/common/widgets/back_navigation";
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo } from "react";
+import { getIt } from "../../get_it";
+import { MainLayout, type TabPage } from "../../pages/layout/main_layout";
+import { type AppState, AppStateToken } from "../../providers/app_state";
+import { type AppNavigator, appNavigator, FIRST_TAB } from "./app_navigator";
+import { routeResolver } from "./route_resolver";
+import { authenticatedRoutes, type RouteEntry } from "./route_table";
+
+export interface AppRouterProps {
+  routes?: readonly RouteEntry[];
+  navigator?: AppNavigator;
+  appState?: AppState;
+  /** The main layout's scan button; shown only with the assets feature. */
+  onScan?: () => void;
+}
+
+function PageLoading() {
+  return (
+    <Box sx={{ minHeight: "100dvh", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress aria-label="Loading page" />
+    </Box>
+  );
+}
+
+/**
+ * One page of the stack over the whole screen. Pages under the top one stay mounted, so they
+ * keep their state and scroll place, but are hidden from sight, touch and assistive technology.
+ */
+function Layer({
+  covered,
+  canGoBack,
+  goBack,
+  depth,
+  children,
+}: {
+  covered: boolean;
+  canGoBack: boolean;
+  goBack: () => void;
+  depth: number;
+  children: ReactNode;
+}) {
+  const back = useMemo(() => ({ canGoBack, goBack }), [canGoBack, goBack]);
+  return (
+    <BackNavigationContext.Provider value={back}>
+      <Box
+        inert={covered}
+        aria-hidden={covered || undefined}
+        sx={{
+          position: "fixed",
+          inset: 0,
+          zIndex: depth,
+          overflowY: "auto",
+          bgcolor: "background.default",
+          visibility: covered ? "hidden" : "visible",
+        }}
+      >
+        <Suspense fallback={<PageLoading />}>{children}</Suspense>
+      </Box>
+    </BackNavigationContext.Provider>
+  );
+}
+
+/**
+ * The router of the signed-in app: the main layout with its tabs at the bottom, the
+ * full-screen pages of the route table above it (a page above its listed ancestors), and the
+ * pages pushed with values on top.
+ */
+export function AppRouter({
+  routes = authenticatedRoutes,
+  navigator = appNavigator,
+  appState = getIt.get(AppStateToken),
+  onScan,
+}: AppRouterProps) {
+  useNotifier(appState);
+  useNotifier(navigator);
+  const resolver = useMemo(() => routeResolver(routes, appState), [routes, appState]);
+
+  useLayoutEffect(() => {
+    appState.navigatorContext = navigator;
+    const stop = navigator.start(resolver);
+    return () => {
+      stop();
+      if (appState.navigatorContext === navigator) appState.navigatorContext = null;
+    };
+  }, [navigator, appState, resolver]);
+
+  const { path, pages } = navigator.visible;
+  const match = resolver.open(path);
+  const leadsHome = match === null || path === "/";
+  useEffect(() => {
+    if (leadsHome) navigator.replace(FIRST_TAB);
+  }, [leadsHome, navigator]);
+
+  const tabs: TabPage[] = routes
+    .filter((entry) => entry.tab && entry.path !== "/")
+    .map((entry) => ({ route: entry.path, content: entry.page?.({}) ?? null }));
+
+  const fullScreen: { key: string; node: ReactNode }[] = [];
+  if (match && !match.entry.tab) {
+    for (const ancestor of resolver.ancestorsOf(path) ?? []) {
+      const step = resolver.open(ancestor);
+      if (step?.entry.page) fullScreen.push({ key: `path:${ancestor}`, node: step.entry.page(step.params) });
+    }
+    fullScreen.push({ key: `path:${path}`, node: match.entry.page?.(match.params) ?? null });
+  }
+  for (const page of pages) fullScreen.push({ key: `page:${page.id}`, node: page.node });
+
+  const goBack = () => navigator.pop();
+  return (
+    <>
+      <Layer covered={fullScreen.length > 0} canGoBack={false} goBack={goBack} depth={0}>
+        <MainLayout
+          appState={appState}
+          currentTab={navigator.currentTab}
+          currentPath={path}
+          tabs={tabs}
+          onSelectTab={(route) => navigator.switchTab(route)}
+          onOpen={(target) => navigator.push(target)}
+          {...(onScan ? { onScan } : {})}
+        />
+      </Layer>
+      {fullScreen.map((layer, i) => (
+        <Layer key={layer.key} covered={i < fullScreen.length - 1} canGoBack goBack={goBack} depth={i + 1}>
+          {layer.node}
+        </Layer>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,92 @@
+import type { AccessPermission } from "@zelk/common/enums/access_permission";
+import { lazy, type ReactNode } from "react";
+import type { AppState } from "../../providers/app_state";
+import type { RouteParams } from "./route_match";
+
+export interface RouteEntry {
+  readonly path: string;
+  /** Builds the page from the path's parameters. Absent while the page is not built: it leads home. */
+  readonly page?: (params: RouteParams) => ReactNode;
+  /**
+   * The same gate as the tile, card or button that opens the page, so a typed address cannot
+   * get past it. Absent: open to every signed-in user.
+   */
+  readonly allowed?: (appState: AppState) => boolean;
+  /** A tab of the main layout, shown inside it rather than above it. */
+  readonly tab?: boolean;
+}
+
+const feature =
+  (...features: AccessPermission[]) =>
+  (appState: AppState) =>
+    features.every((wanted) => appState.hasBranchFeature(wanted));
+
+const featureAndPermission =
+  (wanted: AccessPermission, permission: AccessPermission) => (appState: AppState) =>
+    appState.hasBranchFeature(wanted) && appState.hasPermission(permission);
+
+const DashboardPage = lazy(() =>
+  import("../../pages/dashboard/dashboard_page").then((m) => ({ default: m.DashboardPage })),
+);
+const EmployeeOperationsPage = lazy(() =>
+  import("../../pages/operations/employee_operations_page").then((m) => ({
+    default: m.EmployeeOperationsPage,
+  })),
+);
+const SettingsPage = lazy(() =>
+  import("../../pages/settings/settings_page").then((m) => ({ default: m.SettingsPage })),
+);
+const ChatHistoryPage = lazy(() =>
+  import("../../pages/chat/chat_history").then((m) => ({ default: m.ChatHistoryPage })),
+);
+const ChatHistoryArchivePage = lazy(() =>
+  import("../../pages/chat/chat_archive_page").then((m) => ({ default: m.ChatHistoryArchivePage })),
+);
+
+/**
+ * The route table of the signed-in app. "/" is the tab page of the main layout and leads to
+ * its first tab; a path that matches no entry, or whose page is not built, leads there too.
+ * Each page is its own chunk, loaded when first shown.
+ */
+export const authenticatedRoutes: readonly RouteEntry[] = [
+  { path: "/", tab: true },
+  { path: "/dashboard", tab: true, page: () => <DashboardPage /> },
+  { path: "/operations", tab: true, page: () => <EmployeeOperationsPage /> },
+  {
+    path: "/nt/clients/details",
+    allowed: (appState) => appState.hasPermission("CLIENT_SITE_MANAGER"),
+    // ClientDetailsPage
+  },
+  { path: "/nt/leave", allowed: feature("LEAVE_MODULE") /* LeavePage */ },
+  { path: "/nt/leave/request", allowed: feature("LEAVE_MODULE") /* LeaveRequestPage, no request */ },
+  { path: "/nt/roster", allowed: feature("ROSTER_MODULE") /* RosterPage */ },
+  { path: "/nt/attendance" /* AttendanceOverviewPage */ },
+  { path: "/nt/checklists", allowed: feature("CHECKLIST_MODULE") /* ChecklistPage */ },
+  {
+    path: "/nt/checklist/tags",
+    allowed: (appState) =>
+      feature("CHECKLIST_MODULE", "ASSETS_MODULE")(appState) && appState.hasPermission("MANAGE_ASSET_TAGS"),
+    // ChecklistTagsLinkPage
+  },
+  { path: "/nt/documents" /* EmployeeDocumentsPage */ },
+  { path: "/nt/tasks" /* TasksOverviewPage */ },
+  { path: "/nt/tasks/:formId/:employeeId" /* NewFormDocumentCompleter of formId */ },
+  { path: "/nt/settings", page: () => <SettingsPage /> },
+  { path: "/nt/chat/history", page: () => <ChatHistoryPage /> },
+  { path: "/nt/chat/history/archive", page: () => <ChatHistoryArchivePage /> },
+  { path: "/nt/payroll", allowed: feature("PAYROLL_MODULE") /* PayrollOverviewPage */ },
+  { path: "/nt/payroll/cycle/:id", allowed: feature("PAYROLL_MODULE") /* PayrollCycleViewPage of id */ },
+  { path: "/nt/assets", allowed: feature("ASSETS_MODULE") /* AssetPage */ },
+  {
+    path: "/nt/assets/create",
+    allowed: featureAndPermission("ASSETS_MODULE", "CREATE_ASSETS"),
+    // AssetCreateEditPage, no asset id
+  },
+  { path: "/nt/assets/details/:id", allowed: feature("ASSETS_MODULE") /* AssetDetailsPage of id */ },
+  {
+    path: "/nt/assets/list",
+    allowed: featureAndPermission("ASSETS_MODULE", "VIEW_ASSETS_LIST"),
+    // AssetListPage
+  },
+  { path: "/nt/assets/employee", allowed: feature("ASSETS_MODULE") /* EmployeeAssetsPage */ },
+];

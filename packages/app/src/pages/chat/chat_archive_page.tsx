@@ -1,0 +1,74 @@
+import ArchiveOutlined from "@mui/icons-material/ArchiveOutlined";
+import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { appText } from "@zelk/common/styles/app_theme";
+import { useNotifier } from "@zelk/common/utils/use_notifier";
+import { CScaffold } from "@zelk/common/widgets/cscaffold";
+import { showConfirmDialog } from "@zelk/common/widgets/dialogs/confirm_dialog";
+import { getIt } from "../../get_it";
+import {
+  type NotificationDisplayState,
+  NotificationDisplayStateToken,
+} from "../../providers/notification/notification_display_state";
+import { MessageCard } from "./message_card";
+
+/**
+ * The archive as the "History" button last loaded it. Deleting it cannot be undone, so it is
+ * confirmed first.
+ */
+export function ChatHistoryArchivePage({
+  state = getIt.get(NotificationDisplayStateToken),
+}: {
+  state?: NotificationDisplayState;
+}) {
+  const text = appText(useTheme());
+  const { archivedMessages } = useNotifier(state);
+  const confirmDelete = () =>
+    showConfirmDialog({
+      title: "Delete All",
+      message: "Delete every archived notification? This cannot be undone.",
+      onConfirm: async (dialog) => {
+        try {
+          await state.deleteAllArchivedMessages();
+        } finally {
+          dialog.close();
+        }
+      },
+    });
+  return (
+    <CScaffold
+      title="Archived Notifications"
+      body={
+        <Box>
+          {archivedMessages.length > 0 ? (
+            <Box sx={{ display: "flex" }}>
+              <Button variant="outlined" startIcon={<ArchiveOutlined />} onClick={confirmDelete}>
+                Delete All
+              </Button>
+            </Box>
+          ) : null}
+          {archivedMessages.length === 0 ? (
+            <Box
+              sx={{
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                textAlign: "center",
+                mt: 5,
+              }}
+            >
+              <HistoryOutlined sx={{ fontSize: 80 }} />
+              <Typography sx={text.titleMedium}>No Archived Notifications</Typography>
+              <Typography sx={text.bodySmall}>Archived Employee communications will be shown here</Typography>
+            </Box>
+          ) : (
+            archivedMessages.map((message) => <MessageCard key={message.id} message={message} />)
+          )}
+        </Box>
+      }
+    />
+  );
+}

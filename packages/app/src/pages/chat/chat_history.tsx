@@ -1,0 +1,80 @@
+import ArchiveOutlined from "@mui/icons-material/ArchiveOutlined";
+import ChatBubbleOutlineOutlined from "@mui/icons-material/ChatBubbleOutlineOutlined";
+import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useNotifier } from "@zelk/common/utils/use_notifier";
+import { OutlinedLoadableButton } from "@zelk/common/widgets/buttons/outlined_loadable_button";
+import { CScaffold } from "@zelk/common/widgets/cscaffold";
+import { EmptyState } from "@zelk/common/widgets/empty_state";
+import { PullToRefresh } from "@zelk/common/widgets/pull_to_refresh";
+import type { ReactNode } from "react";
+import { getIt } from "../../get_it";
+import { appNavigator } from "../../infrastructure/routes/app_navigator";
+import {
+  type NotificationDisplayState,
+  NotificationDisplayStateToken,
+} from "../../providers/notification/notification_display_state";
+import { MessageCard } from "./message_card";
+import { NotificationStatusCard } from "./notification_status_card";
+
+export interface ChatHistoryPageProps {
+  state?: NotificationDisplayState;
+  onOpen?: (path: string) => void;
+  /** The permission warning; the real card by default. */
+  statusCard?: ReactNode;
+}
+
+/** The messages not yet archived, newest first; pulling down fetches what is new. */
+export function ChatHistoryPage({
+  state = getIt.get(NotificationDisplayStateToken),
+  onOpen = (path) => appNavigator.push(path),
+  statusCard = <NotificationStatusCard />,
+}: ChatHistoryPageProps) {
+  const { latestMessages } = useNotifier(state);
+  return (
+    <CScaffold
+      title="Notifications"
+      body={
+        <PullToRefresh
+          onRefresh={() => state.refresh()}
+          content={
+            <Box>
+              <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+                {latestMessages.length > 0 ? (
+                  <OutlinedLoadableButton
+                    startIcon={<ArchiveOutlined />}
+                    label="Archive All"
+                    onPressed={() => state.archiveAllMessages()}
+                  />
+                ) : null}
+                <Button
+                  variant="outlined"
+                  startIcon={<HistoryOutlined />}
+                  onClick={() => {
+                    void state.setArchivedMessages();
+                    onOpen("/nt/chat/history/archive");
+                  }}
+                >
+                  History
+                </Button>
+              </Box>
+              {statusCard}
+              {latestMessages.length === 0 ? (
+                <EmptyState
+                  title="No Notifications"
+                  message="Employee communications will be shown here"
+                  icon={<ChatBubbleOutlineOutlined />}
+                  topSpacing={40}
+                  bottomSpacing={0}
+                />
+              ) : (
+                latestMessages.map((message) => <MessageCard key={message.id} message={message} />)
+              )}
+            </Box>
+          }
+        />
+      }
+    />
+  );
+}

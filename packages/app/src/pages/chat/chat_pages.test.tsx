@@ -1,0 +1,167 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { success } from "@zelk/common/models/application/fault_or";
+import { DateTime } from "@zelk/common/models/date_time";
+import type { MessageHistory } from "@zelk/common/models/notifications/message_history";
+import { FakeExternalLinks } from "@zelk/common/platform/external_links/fake_external_links";
+import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_key_value_store";
+import type { PushAuthorizationStatus } from "@zelk/common/platform/push/push_messaging";
+import { dialogStack } from "@zelk/common/widgets/dialogs/dialog_stack";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PopupHost } from "../../common/notifications/popup_host";
+import type { AppState } from "../../providers/app_state";
+import { NotificationDisplayState } from "../../providers/notification/notification_display_state";
+import { NotificationRepository } from "../../repositories/notification_repository";
+import type { NotificationService } from "../../services/notification_service";
+import { ChatHistoryArchivePage } from "./chat_archive_page";
+import { ChatHistoryPage } from "./chat_history";
+import { NotificationStatusCard } from "./notification_status_card";
+
+const message = (id: number, sentAt: string, sender = "Site Office"): MessageHistory => ({
+  id,
+  message: `body ${id}`,
+  messageTitle: `title ${id}`,
+  sentAt: DateTime.parse(sentAt),
+  sender,
+  archived: false,
+});
+
+afterEach(() => {
+  for (const entry of dialogStack.entries) dialogStack.close(entry.id);
+});
+
+async function stateWith(messages: MessageHistory[]): Promise<NotificationDisplayState> {
+  const service = { getNotificationHistory: async () => success(messages) } as unknown as NotificationService;
+  const appState = { isOffline: false, appUser: { employeeNr: "E1" } } as unknown as AppState;
+  const state = new NotificationDisplayState(
+    {
+      notificationService: service,
+      notificationRepository: new NotificationRepository(new FakeKeyValueStore()),
+    },
+    appState,
+  );
+  await waitFor(() => expect(state.latestMessages).toHaveLength(messages.length));
+  await waitFor(() => expect(state.isLoading).toBe(false));
+  return state;
+}
+
+const titles = () => screen.queryAllByRole("article").map((card) => card.getAttribute("aria-label"));
+
+describe("ChatHistoryPage", () => {
+  it("without messages shows only History, the status card and the empty view", async () => {
+    const state = await stateWith([]);
+    render(<ChatHistoryPage state={state} statusCard={<p>status card</p>} />);
+    expect(screen.queryByRole("button", { name: "Archive All" })).toBeNull();
+    expect(screen.getByRole("button", { name: "History" })).toBeInTheDocument();
+    expect(screen.getByText("status card")).toBeInTheDocument();
+    expect(screen.getByText("No Notifications")).toBeInTheDocument();
+    expect(screen.getByText("Employee communications will be shown here")).toBeInTheDocument();
+  });
+
+  it("shows the messages newest first, the system's as System", async () => {
+    const state = await stateWith([
+      message(1, "2025-03-01T07:00:00.000Z", "null"),
+      message(2, "2025-03-02T07:00:00.000Z"),
+    ]);
+    render(<ChatHistoryPage state={state} statusCard={null} />);
+    expect(titles()).toEqual(["title 2", "title 1"]);
+    expect(within(screen.getByRole("article", { name: "title 1" })).getByText("System")).toBeInTheDocument();
+    expect(
+      within(screen.getByRole("article", { name: "title 2" })).getByText("Site Office"),
+    ).toBeInTheDocument();
+  });
+
+  it("archives everything at once, and History opens the archive newest first", async () => {
+    const state = await stateWith([
+      message(1, "2025-03-01T07:00:00.000Z"),
+      message(2, "2025-03-02T07:00:00.000Z"),
+    ]);
+    const onOpen = vi.fn();
+    const { unmount } = render(
+      <>
+        <PopupHost />
+        <ChatHistoryPage state={state} onOpen={onOpen} statusCard={null} />
+      </>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Archive All" }));
+    expect(await screen.findByText("No Notifications")).toBeInTheDocument();
+    expect(screen.getByText("Archived 2 messages")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "History" }));
+    expect(onOpen).toHaveBeenCalledWith("/nt/chat/history/archive");
+    unmount();
+
+    render(<ChatHistoryArchivePage state={state} />);
+    await waitFor(() => expect(titles()).toEqual(["title 2", "title 1"]));
+  });
+});
+
+describe("ChatHistoryArchivePage", () => {
+  async function archived() {
+    const state = await stateWith([
+      message(1, "2025-03-01T07:00:00.000Z"),
+      message(2, "2025-03-02T07:00:00.000Z"),
+    ]);
+    await state.archiveAllMessages();
+    await state.setArchivedMessages();
+    render(
+      <>
+        <PopupHost />
+        <ChatHistoryArchivePage state={state} />
+      </>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Delete All" }));
+    return state;
+  }
+
+  it("deletes the archive only once it is confirmed", async () => {
+    await archived();
+    const dialog = await screen.findByRole("dialog", { name: "Delete All" });
+    await userEvent.click(within(dialog).getByRole("button", { name: "Confirm" }));
+    expect(await screen.findByText("Deleted 2 messages")).toBeInTheDocument();
+    expect(screen.getByText("No Archived Notifications")).toBeInTheDocument();
+    expect(screen.getByText("Archived Employee communications will be shown here")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Delete All" })).toBeNull();
+  });
+
+  it("keeps the archive when the question is cancelled", async () => {
+    const state = await archived();
+    await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(state.archivedMessages).toHaveLength(2);
+    expect(titles()).toEqual(["title 2", "title 1"]);
+  });
+
+  it("shows the empty view before History was pressed", async () => {
+    render(<ChatHistoryArchivePage state={await stateWith([message(1, "2025-03-01T07:00:00.000Z")])} />);
+    expect(screen.getByText("No Archived Notifications")).toBeInTheDocument();
+  });
+});
+
+describe("NotificationStatusCard", () => {
+  it.each<[PushAuthorizationStatus, boolean]>([
+    ["denied", true],
+    ["authorized", false],
+    ["notDetermined", false],
+    ["provisional", false],
+  ])("for %s shows the warning: %s", async (status, shown) => {
+    const ask = vi.fn(async () => status);
+    render(<NotificationStatusCard authStatus={ask} links={new FakeExternalLinks()} />);
+    await waitFor(() => expect(ask).toHaveBeenCalled());
+    if (shown) {
+      expect(
+        await screen.findByText(
+          "Notifications are disabled. Please enable notifications to receive important updates.",
+        ),
+      ).toBeInTheDocument();
+    } else {
+      expect(screen.queryByRole("alert")).toBeNull();
+    }
+  });
+
+  it("opens the app's settings", async () => {
+    const links = new FakeExternalLinks();
+    render(<NotificationStatusCard authStatus={async () => "denied"} links={links} />);
+    await userEvent.click(await screen.findByRole("button", { name: "Open Settings" }));
+    expect(links.settingsOpened).toBe(1);
+  });
+});

@@ -1,0 +1,73 @@
+import WarningAmber from "@mui/icons-material/WarningAmber";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { type ExternalLinks, ExternalLinksToken } from "@zelk/common/platform/external_links/external_links";
+import type { PushAuthorizationStatus } from "@zelk/common/platform/push/push_messaging";
+import { appColors, appText } from "@zelk/common/styles/app_theme";
+import { useEffect, useState } from "react";
+import { showPopupNotification } from "../../common/notifications/show_popup_notification";
+import { getIt } from "../../get_it";
+import { NotificationStateToken } from "../../providers/notification/notification_state";
+
+export interface NotificationStatusCardProps {
+  /** The notification permission, as the push set-up asks for it. */
+  authStatus?: () => Promise<PushAuthorizationStatus>;
+  links?: ExternalLinks;
+}
+
+/** A warning while the device does not allow notifications; nothing otherwise. */
+export function NotificationStatusCard({
+  authStatus = () => getIt.get(NotificationStateToken).getNotificationAuthStatus(),
+  links = getIt.get(ExternalLinksToken),
+}: NotificationStatusCardProps) {
+  const theme = useTheme();
+  const colors = appColors(theme);
+  const text = appText(theme);
+  const [denied, setDenied] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once each time the card is shown
+  useEffect(() => {
+    let shown = true;
+    authStatus()
+      .then((status) => {
+        if (shown) setDenied(status === "denied");
+      })
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!denied) return null;
+
+  const openSettings = async () => {
+    // A web page cannot open the browser's site settings: say where the switch is instead.
+    if (!(await links.openAppSettings())) {
+      showPopupNotification({
+        text: "Allow notifications for this app in your browser's site settings.",
+        type: "Info",
+      });
+    }
+  };
+  return (
+    <Card
+      role="alert"
+      sx={{
+        p: 2,
+        my: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+      }}
+    >
+      <WarningAmber sx={{ color: colors.primary }} />
+      <Typography sx={{ ...text.bodyMedium, my: 1 }}>
+        Notifications are disabled. Please enable notifications to receive important updates.
+      </Typography>
+      <Button variant="text" onClick={() => void openSettings()}>
+        Open Settings
+      </Button>
+    </Card>
+  );
+}

@@ -1,0 +1,17 @@
+import { debugPrint } from "../../infrastructure/utils/debug_print";
+import type { AuthenticationService } from "../../services/authentication_service";
+
+/**
+ * The main layout's inactivity check: renews a token about to expire, and signs out when that
+ * fails for any reason. With no stored token pair it does nothing.
+ */
+export async function checkSession(
+  auth: Pick<AuthenticationService, "isAboutToExpire" | "clearAuthSession">,
+): Promise<void> {
+  try {
+    await auth.isAboutToExpire();
+  } catch {
+    debugPrint("Logging out");
+    await auth.clearAuthSession();
+  }
+}
