@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { commonAlias } from "./common_alias";
+import { commonAlias } from "./common_alias.ts";
 
 export default defineConfig({
   plugins: [react()],

@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
-import { commonAlias } from "../../common_alias";
+import { commonAlias } from "../../common_alias.ts";
 
 /** The demo server, so a plain checkout talks to `npm run demo-server` out of the box. */
 const DEFAULT_SERVER_BASE_ADDRESS = "http://127.0.0.1:7777/";
