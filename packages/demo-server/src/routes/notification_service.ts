@@ -1,6 +1,6 @@
-import type { Context } from "hono";
-import type { DemoApp, DemoContext, DemoEnv } from "../context";
+import type { DemoApp, DemoContext } from "../context";
 import { apiError } from "../errors";
+import { jsonObject } from "../json_body";
 import {
   type DemoMessage,
   type DemoNotificationPreference,
@@ -9,17 +9,6 @@ import {
 
 const PREFIX = "/notification-service";
 const CHANNELS = ["EMAIL", "SMS", "PUSH_NOTIFICATION"] as const;
-
-async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === "object" && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A preference as the app sends it, or the reason it is not one. */
 function preferenceOf(body: Record<string, unknown>): DemoNotificationPreference | string {

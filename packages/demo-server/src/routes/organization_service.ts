@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { DemoApp, DemoContext, DemoEnv } from "../context";
 import { apiError } from "../errors";
+import { jsonObject } from "../json_body";
 import type { DemoDevice, DemoSite } from "../seed/organization";
 import type { DemoPatrolRoute } from "../seed/patrols";
 
@@ -21,17 +22,6 @@ function numberQuery(c: Context<DemoEnv>, name: string): number | undefined {
   if (text === undefined || text.trim() === "") return undefined;
   const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
-}
-
-async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === "object" && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export function register(app: DemoApp, ctx: DemoContext): void {

@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { DemoApp, DemoContext, DemoEnv } from "../context";
 import { apiError } from "../errors";
+import { jsonObject } from "../json_body";
 import { localIso } from "../seed/employee_records";
 import type { DemoSummaryStatus } from "../seed/payroll";
 
@@ -14,17 +15,6 @@ const CYCLE_STATUSES = [
 ];
 /** What an employee may answer a summary with: sign it off, or ask for changes. */
 const SIGN_OFF_STATUSES: DemoSummaryStatus[] = ["APPROVED", "ACTION_REQUIRED"];
-
-async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === "object" && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 

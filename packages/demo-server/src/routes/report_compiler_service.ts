@@ -1,23 +1,13 @@
 import type { Context } from "hono";
 import type { DemoApp, DemoContext, DemoEnv } from "../context";
 import { apiError } from "../errors";
+import { jsonObject } from "../json_body";
 import { localIso } from "../seed/employee_records";
 import type { DemoSite } from "../seed/organization";
 import type { DemoZoneCompliance } from "../seed/statistics";
 
 const PREFIX = "/report-compiler-service/v1/dashboard-data";
 const REPORTS = ["LAST_EMPLOYEE_SITE_ATTENDANCE_EXCEPTION"];
-
-async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === "object" && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Today's run of a shift ("HH:mm" to "HH:mm"; a night shift ends the next morning). */
 function shiftTimes(shift: DemoSite["shifts"][number], now: Date): { start: string; end: string } {

@@ -1,22 +1,11 @@
-import type { Context } from "hono";
-import type { DemoApp, DemoContext, DemoEnv } from "../context";
+import type { DemoApp, DemoContext } from "../context";
 import { apiError } from "../errors";
+import { jsonObject } from "../json_body";
 import type { DemoSite } from "../seed/organization";
 import type { DemoRosterSlot } from "../seed/roster";
 
 const PREFIX = "/roster-service";
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === "object" && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** "yyyy-MM-dd" as comparable text, or undefined when it is not a real day. */
 function day(value: unknown): string | undefined {
