@@ -1,10 +1,6 @@
-import Close from "@mui/icons-material/Close";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
 import Dialog from "@mui/material/Dialog";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
@@ -14,6 +10,7 @@ import { appText } from "../../styles/app_theme";
 import { getFormFactor } from "../../styles/form_factor";
 import { type DialogHandle, showDialog } from "./dialog_stack";
 import type { SelectionItem } from "./selection_item";
+import { SelectionSheetHeader } from "./selection_sheet_header";
 
 export interface MultiSelectionDialogProps<T> {
   title: string;
@@ -87,18 +84,7 @@ export function MultiSelectionDialog<T>({
         },
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <IconButton aria-label="Close" onClick={close}>
-          <Close />
-        </IconButton>
-        <Box sx={{ width: 8 }} />
-        <Typography component="h2" noWrap sx={{ ...text.titleMedium, flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
-        <Button variant="outlined" onClick={close}>
-          Done
-        </Button>
-      </Box>
+      <SelectionSheetHeader title={title} onClose={close} />
       {subtitle !== undefined ? <Typography sx={text.bodySmall}>{subtitle}</Typography> : null}
       <Divider />
       {items.map((item, index) => {

@@ -1,11 +1,8 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import Close from "@mui/icons-material/Close";
 import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import LinearProgress from "@mui/material/LinearProgress";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -19,6 +16,7 @@ import { appColors, appText } from "../../styles/app_theme";
 import { getFormFactor } from "../../styles/form_factor";
 import { type DialogHandle, showDialog } from "./dialog_stack";
 import type { SelectionItem } from "./selection_item";
+import { SelectionSheetHeader } from "./selection_sheet_header";
 
 export interface SelectionDialogProps<T> {
   title: string;
@@ -84,18 +82,7 @@ export function SelectionDialog<T>({
         },
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <IconButton aria-label="Close" onClick={close}>
-          <Close />
-        </IconButton>
-        <Box sx={{ width: 8 }} />
-        <Typography component="h2" noWrap sx={{ ...text.titleMedium, flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
-        <Button variant="outlined" onClick={close}>
-          Done
-        </Button>
-      </Box>
+      <SelectionSheetHeader title={title} onClose={close} />
       {subtitle !== undefined ? <Typography sx={text.bodySmall}>{subtitle}</Typography> : null}
       {showSearch && filterFunction ? (
         <Box sx={{ p: 1 }}>
