@@ -1,36 +1,12 @@
-// @vitest-environment node
-import { Insights } from "@zelk/common/insights/insights";
 import { DateTime } from "@zelk/common/models/date_time";
 import { GENERIC_FAULT_MESSAGE } from "@zelk/common/services/service_base";
+import { recordingServer, TEST_ORIGIN } from "@zelk/common/testing/recording_server";
 import { TestWebClient } from "@zelk/common/testing/test_web_client";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { StatisticsService } from "./statistics_service";
 
-const ORIGIN = "http://server.test";
-const server = setupServer();
-const seen: { method: string; href: string; body: string }[] = [];
-
-function answer(reply: unknown, status = 200) {
-  server.use(
-    http.all(`${ORIGIN}/*`, async ({ request }) => {
-      seen.push({ method: request.method, href: request.url, body: await request.text() });
-      return HttpResponse.json(reply as object, { status });
-    }),
-  );
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-beforeEach(() => {
-  seen.length = 0;
-  vi.spyOn(Insights, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const ORIGIN = TEST_ORIGIN;
+const { seen, answer } = recordingServer({ fullUrl: true });
 
 const service = () => new StatisticsService(new TestWebClient(`${ORIGIN}/`));
 const zone = {
@@ -80,7 +56,7 @@ describe("StatisticsService", () => {
         `${ORIGIN}/report-compiler-service/v1/dashboard-data/contractual-requirement-state?clientId=42`,
       ],
     ]);
-    expect(new URL(seen[0]!.href).pathname).not.toContain("//");
+    expect(new URL(seen[0]!.href!).pathname).not.toContain("//");
   });
 
   it.each([

@@ -1,54 +1,18 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Insights } from "../../insights/insights";
+import { describe, expect, it } from "vitest";
 import { Asset } from "../../models/assets/asset";
 import { AssetMetaDataTag } from "../../models/assets/asset_meta_data_tag";
 import { EventExecutionParams } from "../../models/assets/event_execution_params";
 import { DateTime } from "../../models/date_time";
 import { AssetTag } from "../../models/tags/asset_tag";
+import { recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
 import { TestWebClient } from "../../testing/test_web_client";
 import { GENERIC_FAULT_MESSAGE } from "../service_base";
 import { DefaultAssetService } from "./default_asset_service";
 
-const ORIGIN = "http://server.test";
-const server = setupServer();
-
-interface Seen {
-  method: string;
-  path: string;
-  body: string;
-}
-const seen: Seen[] = [];
-
-/** Answers every request with `reply` and records what was sent. */
-function answer(reply: unknown, status = 200) {
-  server.use(
-    http.all(`${ORIGIN}/*`, async ({ request }) => {
-      const target = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: target.pathname + target.search,
-        body: await request.text(),
-      });
-      return reply === undefined
-        ? new HttpResponse(null, { status })
-        : HttpResponse.json(reply as object, { status });
-    }),
-  );
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-beforeEach(() => {
-  seen.length = 0;
-  vi.spyOn(Insights, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const ORIGIN = TEST_ORIGIN;
+const { server, seen, answer } = recordingServer();
 
 const service = () => new DefaultAssetService(new TestWebClient(`${ORIGIN}/`));
 const assetJson = { id: "a1", name: "Radio 1", clientId: 12, status: "ACTIVE" };

@@ -1,42 +1,11 @@
-// @vitest-environment node
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Insights } from "../../insights/insights";
+import { describe, expect, it } from "vitest";
+import { recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
 import { TestWebClient } from "../../testing/test_web_client";
 import { GENERIC_FAULT_MESSAGE } from "../service_base";
 import { DefaultPayrollService } from "./default_payroll_service";
 
-const ORIGIN = "http://server.test";
-const server = setupServer();
-const seen: { method: string; path: string; body: string }[] = [];
-
-function answer(reply: unknown, status = 200) {
-  server.use(
-    http.all(`${ORIGIN}/*`, async ({ request }) => {
-      const target = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: target.pathname + target.search,
-        body: await request.text(),
-      });
-      return reply === undefined
-        ? new HttpResponse("ok", { status })
-        : HttpResponse.json(reply as object, { status });
-    }),
-  );
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-beforeEach(() => {
-  seen.length = 0;
-  vi.spyOn(Insights, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const ORIGIN = TEST_ORIGIN;
+const { seen, answer } = recordingServer({ emptyBody: "ok" });
 
 const service = () => new DefaultPayrollService(new TestWebClient(`${ORIGIN}/`));
 const summaryJson = {
