@@ -1,16 +1,11 @@
 import Checkbox from "@mui/material/Checkbox";
-import Dialog from "@mui/material/Dialog";
 import Divider from "@mui/material/Divider";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { useEffect, useReducer, useRef } from "react";
-import { appText } from "../../styles/app_theme";
-import { getFormFactor } from "../../styles/form_factor";
 import { type DialogHandle, showDialog } from "./dialog_stack";
 import type { SelectionItem } from "./selection_item";
-import { SelectionSheetHeader } from "./selection_sheet_header";
+import { SelectionSheet } from "./selection_sheet";
 
 export interface MultiSelectionDialogProps<T> {
   title: string;
@@ -43,9 +38,7 @@ export function MultiSelectionDialog<T>({
   open = true,
   onClose,
 }: MultiSelectionDialogProps<T>) {
-  const text = appText(useTheme());
   const [, rebuild] = useReducer((version: number) => version + 1, 0);
-  const desktop = getFormFactor() === "desktop";
   const toggle = (item: T) => {
     toggleItemSelection(selectedItems, item);
     rebuild();
@@ -63,29 +56,13 @@ export function MultiSelectionDialog<T>({
   const close = () => onClose?.();
 
   return (
-    <Dialog
+    <SelectionSheet
       open={open}
+      title={title}
+      subtitle={subtitle}
       onClose={close}
-      maxWidth={false}
-      sx={desktop ? {} : { "& .MuiDialog-container": { alignItems: "flex-end" } }}
-      slotProps={{
-        paper: {
-          "aria-label": title,
-          sx: {
-            m: 0,
-            p: "14px",
-            boxSizing: "border-box",
-            width: desktop ? 600 : "100%",
-            maxWidth: desktop ? 600 : "100%",
-            maxHeight: "80vh",
-            overflowY: "auto",
-            ...(desktop ? {} : { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }),
-          },
-        },
-      }}
+      heightSx={{ maxHeight: "80vh", overflowY: "auto" }}
     >
-      <SelectionSheetHeader title={title} onClose={close} />
-      {subtitle !== undefined ? <Typography sx={text.bodySmall}>{subtitle}</Typography> : null}
       <Divider />
       {items.map((item, index) => {
         const row = itemBuilder(item);
@@ -118,7 +95,7 @@ export function MultiSelectionDialog<T>({
           </ListItemButton>
         );
       })}
-    </Dialog>
+    </SelectionSheet>
   );
 }
 

@@ -1,7 +1,6 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
 import Divider from "@mui/material/Divider";
 import InputAdornment from "@mui/material/InputAdornment";
 import LinearProgress from "@mui/material/LinearProgress";
@@ -10,13 +9,12 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
-import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { appColors, appText } from "../../styles/app_theme";
+import { appColors } from "../../styles/app_theme";
 import { getFormFactor } from "../../styles/form_factor";
 import { type DialogHandle, showDialog } from "./dialog_stack";
 import type { SelectionItem } from "./selection_item";
-import { SelectionSheetHeader } from "./selection_sheet_header";
+import { SelectionSheet } from "./selection_sheet";
 
 export interface SelectionDialogProps<T> {
   title: string;
@@ -52,38 +50,24 @@ export function SelectionDialog<T>({
 }: SelectionDialogProps<T>) {
   const theme = useTheme();
   const colors = appColors(theme);
-  const text = appText(theme);
   const [search, setSearch] = useState("");
   const desktop = getFormFactor() === "desktop";
   const height = desktop ? 800 : selectionDialogHeight(items.length);
   const close = () => onClose?.();
 
   return (
-    <Dialog
+    <SelectionSheet
       open={open}
+      title={title}
+      subtitle={subtitle}
       onClose={close}
-      maxWidth={false}
-      sx={desktop ? {} : { "& .MuiDialog-container": { alignItems: "flex-end" } }}
-      slotProps={{
-        paper: {
-          "aria-label": title,
-          sx: {
-            m: 0,
-            p: "14px",
-            boxSizing: "border-box",
-            width: desktop ? 600 : "100%",
-            maxWidth: desktop ? 600 : "100%",
-            height: `min(${height}px, 100%)`,
-            maxHeight: "100%",
-            display: "flex",
-            flexDirection: "column",
-            ...(desktop ? {} : { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }),
-          },
-        },
+      heightSx={{
+        height: `min(${height}px, 100%)`,
+        maxHeight: "100%",
+        display: "flex",
+        flexDirection: "column",
       }}
     >
-      <SelectionSheetHeader title={title} onClose={close} />
-      {subtitle !== undefined ? <Typography sx={text.bodySmall}>{subtitle}</Typography> : null}
       {showSearch && filterFunction ? (
         <Box sx={{ p: 1 }}>
           <TextField
@@ -150,7 +134,7 @@ export function SelectionDialog<T>({
           );
         })}
       </Box>
-    </Dialog>
+    </SelectionSheet>
   );
 }
 
