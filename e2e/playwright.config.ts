@@ -7,6 +7,8 @@ const ci = Boolean(process.env.CI);
 
 const DEMO_SERVER_ADDRESS = "http://127.0.0.1:7777";
 const APP_ADDRESS = "http://127.0.0.1:4173";
+/** The views-under-test page (`npm run build:harness -w @zelk/app`). */
+export const HARNESS_ADDRESS = "http://127.0.0.1:4174";
 
 // Browser tests of the production build (`npm run build` first; `npm run e2e` does) against the demo server.
 export default defineConfig({
@@ -30,7 +32,8 @@ export default defineConfig({
         launchOptions: {
           // Debian's Chromium, never a downloaded browser.
           executablePath: chromiumPath(),
-          args: CHROMIUM_ARGS,
+          // A fake camera device and an accepted camera prompt, for the camera page.
+          args: [...CHROMIUM_ARGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
         },
       },
     },
@@ -48,6 +51,13 @@ export default defineConfig({
       command: "npm run preview",
       cwd: repoRoot,
       url: APP_ADDRESS,
+      reuseExistingServer: !ci,
+      timeout: 60_000,
+    },
+    {
+      command: "npm run preview:harness -w @zelk/app",
+      cwd: repoRoot,
+      url: HARNESS_ADDRESS,
       reuseExistingServer: !ci,
       timeout: 60_000,
     },
