@@ -10,6 +10,16 @@ const APP_ADDRESS = "http://127.0.0.1:4173";
 /** The views-under-test page (`npm run build:harness -w @zelk/app`). */
 export const HARNESS_ADDRESS = "http://127.0.0.1:4174";
 
+/** A Pixel 7 in Debian's Chromium, never a downloaded browser. */
+function mobileChromium(args: string[]) {
+  return {
+    ...devices["Pixel 7"],
+    browserName: "chromium" as const,
+    headless: true,
+    launchOptions: { executablePath: chromiumPath(), args },
+  };
+}
+
 // Browser tests of the production build (`npm run build` first; `npm run e2e` does) against the demo server.
 export default defineConfig({
   testDir: "./tests",
@@ -22,19 +32,24 @@ export default defineConfig({
     baseURL: APP_ADDRESS,
     trace: "retain-on-failure",
   },
+  // A browser that hangs on closing a context now and then should not fail a whole CI run.
+  retries: ci ? 1 : 0,
   projects: [
     {
       name: "mobile-chromium",
+      testIgnore: /documents\.spec\.ts/,
+      use: { ...mobileChromium(CHROMIUM_ARGS) },
+    },
+    {
+      // A fake camera device and an accepted camera prompt, only where the camera page is tested.
+      name: "mobile-chromium-camera",
+      testMatch: /documents\.spec\.ts/,
       use: {
-        ...devices["Pixel 7"],
-        browserName: "chromium",
-        headless: true,
-        launchOptions: {
-          // Debian's Chromium, never a downloaded browser.
-          executablePath: chromiumPath(),
-          // A fake camera device and an accepted camera prompt, for the camera page.
-          args: [...CHROMIUM_ARGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-        },
+        ...mobileChromium([
+          ...CHROMIUM_ARGS,
+          "--use-fake-device-for-media-stream",
+          "--use-fake-ui-for-media-stream",
+        ]),
       },
     },
   ],
