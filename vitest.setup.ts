@@ -1,7 +1,12 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
+import { resetLogCapture } from "./packages/common/src/testing/log_capture";
+
+beforeEach(() => {
+  resetLogCapture();
+});
 
 afterEach(() => {
   cleanup();

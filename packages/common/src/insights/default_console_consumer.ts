@@ -1,17 +1,18 @@
 import type { InsightConsumer, NotificationOptions } from "./insight_consumer";
+import { logger } from "./logger";
 
-/** Prints every call on the debug console. */
+/** Prints every call through the logger: errors as errors, the rest as lines worth keeping. */
 export class DefaultConsoleConsumer implements InsightConsumer {
   error(message: string, error: unknown): void {
-    console.log(`🚨 ERROR: ${message}, ${textOf(error)}`);
+    logger.error(`🚨 ERROR: ${message}, ${textOf(error)}`);
   }
 
   log(message: string): void {
-    console.log(`ℹ️ LOG: ${message}`);
+    logger.info(`ℹ️ LOG: ${message}`);
   }
 
   showNotification(options: NotificationOptions): void {
-    console.log(`📢 NOTIFICATION: ${options.text}`);
+    logger.info(`📢 NOTIFICATION: ${options.text}`);
   }
 }
 

@@ -1,13 +1,14 @@
 import type { AppFault } from "../models/application/app_fault";
 import { DefaultConsoleConsumer } from "./default_console_consumer";
 import type { InsightConsumer } from "./insight_consumer";
+import { logger } from "./logger";
 import type { NotificationType } from "./notification_type";
 
 const consumers: InsightConsumer[] = [new DefaultConsoleConsumer()];
 
 /**
  * Fans log lines, errors and notifications out to the consumers in the order they were
- * registered. A consumer that throws is reported on the console and skipped: logging must
+ * registered. A consumer that throws is logged and skipped: logging must
  * never break the code that logs (the service base's fault handler relies on that).
  */
 export const Insights = {
@@ -39,11 +40,8 @@ function each(call: (consumer: InsightConsumer) => void): void {
     try {
       call(consumer);
     } catch (failure) {
-      try {
-        console.error("An insight consumer failed", failure);
-      } catch {
-        // Nothing more can be done without risking the caller.
-      }
+      // The logger itself never throws.
+      logger.error("An insight consumer failed", failure);
     }
   }
 }
