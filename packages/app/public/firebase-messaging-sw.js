@@ -36,6 +36,7 @@ async function deliver(message) {
     for (const client of visible) client.postMessage({ zelkPush: message });
     return;
   }
+  // biome-ignore lint/suspicious/noConsole: the worker is not part of the bundle, so it has no logger
   console.log(`Handling background message:  ${dataText(message.data)}`);
   const title = message.notification?.title;
   if (title) {

@@ -1,5 +1,6 @@
 import { Insights } from "@zelk/common/insights/insights";
 import { ServiceLocator } from "@zelk/common/insights/locator";
+import { setLogLevel } from "@zelk/common/insights/logger";
 import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -12,6 +13,8 @@ import { MainApp } from "./main_app";
 import { initializePushMessaging } from "./providers/notification/initialize_push_messaging";
 import { setupRootServiceLocator } from "./service_locator";
 
+// The developer's trace (debug lines) stays out of the console of a production build.
+setLogLevel(isProduction ? "info" : "debug");
 const platform = browserPlatform();
 const zone = new GuardedZone(platform.crashReporting);
 zone.install();

@@ -8,7 +8,6 @@ vi.mock("./infrastructure/routes/app_routes", () => ({ AppRouter: () => <p>The s
 
 describe("MainApp", () => {
   it("shows the splash until the session check ends, then the login page", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const fx = appStateFixture({ signOutDelayMs: 50 });
     const state = fx.start();
     render(<MainApp appState={state} />);
@@ -17,7 +16,6 @@ describe("MainApp", () => {
   });
 
   it("shows the router once signed in", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const fx = appStateFixture();
     const state = fx.start();
     render(<MainApp appState={state} />);

@@ -53,7 +53,6 @@ describe("upateOrUseExistingState", () => {
 
 describe("setupRootServiceLocator", () => {
   it("registers the root with AppState last, which starts restoring the session", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     await setupRootServiceLocator(fakePlatform());
     expect(getIt.isRegistered(AppStateToken)).toBe(true);
     expect(getIt.get(WebClientToken)).toBeDefined();
@@ -65,7 +64,6 @@ describe("setupRootServiceLocator", () => {
 
 describe("clearSessionCaches", () => {
   it("clears the caches of the registered shared services and drops the kept page states", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     await setupRootServiceLocator(fakePlatform());
     const organization = getIt.get(OrganizationServiceToken);
     vi.spyOn(organization, "clearCache");

@@ -1,3 +1,4 @@
+import { logger } from "@zelk/common/insights/logger";
 import { CameraToken } from "@zelk/common/platform/camera/camera";
 import { ConnectivityToken } from "@zelk/common/platform/connectivity/connectivity";
 import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
@@ -23,7 +24,6 @@ import { getIt } from "./get_it";
 import { browserPlatform } from "./infrastructure/browser_platform";
 import type { RootPlatform } from "./infrastructure/root_platform";
 import { WebClient, WebClientToken } from "./infrastructure/server/web_client";
-import { debugPrint } from "./infrastructure/utils/debug_print";
 import { SecureStorageHelper } from "./infrastructure/utils/secure_storage_helper";
 import { AppState, AppStateToken } from "./providers/app_state";
 import { AttendanceState, AttendanceStateToken } from "./providers/attendance/attendance_state";
@@ -82,7 +82,7 @@ function root<T>(key: Token<T>, register: () => void): void {
 
 /** Fills the root of the registry in its fixed order; `AppState` comes last and starts restoring the session. */
 export async function setupRootServiceLocator(platform: RootPlatform = browserPlatform()): Promise<void> {
-  debugPrint("Setting up root service locator...");
+  logger.debug("Setting up root service locator...");
   SecureStorageHelper.configure({ storage: platform.secureStorage, crashReporting: platform.crashReporting });
   // The device services the entries below are built on.
   root(KeyValueStoreToken, () => getIt.registerSingleton(KeyValueStoreToken, platform.keyValueStore));
@@ -204,7 +204,7 @@ export async function setupRootServiceLocator(platform: RootPlatform = browserPl
 
 /** Registers the per-session states at sign-in, in their fixed order. */
 export function registerUserServices(): void {
-  debugPrint("Registering user services...");
+  logger.debug("Registering user services...");
   getIt.registerLazySingleton(AttendanceStateToken, () => new AttendanceState(), { dispose: disposeState });
   // EmployeeDocumentState and TaskOverviewState come here, lazily, with the document and task pages.
   getIt.registerLazySingleton(ClientSelectionStateToken, () => new ClientSelectionState(), {
@@ -241,7 +241,7 @@ function disposeState(state: { dispose(): void }): void {
 
 /** Removes the per-session states; their disposals run on after it returns. */
 export function unregisterUserServices(): void {
-  debugPrint("Unregistering user services...");
+  logger.debug("Unregistering user services...");
   for (const key of userStateTokens) {
     if (getIt.isRegistered(key)) getIt.unregister(key);
   }

@@ -1,3 +1,4 @@
+import { captureLog } from "@zelk/common/testing/log_capture";
 import { type RunningDemoServer, startDemoServer } from "@zelk/demo-server";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appStateFixture } from "./testing/app_state_fixture";
@@ -17,7 +18,7 @@ beforeEach(() => {
   demo.controls.clear();
   fx = appStateFixture({ baseUrl: demo.url });
   lines = [];
-  vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
+  lines = captureLog();
 });
 
 const logins = () => demo.controls.requestsUnder("/authentication-service/auth/").length;

@@ -1,4 +1,5 @@
 import { FakeCrashReporting } from "@zelk/common/platform/crash_reporting/fake_crash_reporting";
+import { captureLog } from "@zelk/common/testing/log_capture";
 import { describe, expect, it, vi } from "vitest";
 import { GuardedZone } from "./guarded_zone";
 
@@ -7,8 +8,7 @@ describe("GuardedZone", () => {
     ["a production build that started crash reporting", true, 1],
     ["any other build", false, 0],
   ])("in %s prints the error and its trace and reports it %i times", async (_name, started, reports) => {
-    const lines: string[] = [];
-    vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
+    const lines = captureLog();
     const crashReporting = new FakeCrashReporting();
     if (started) await crashReporting.start({ dsn: "d", environment: "production" });
     const target = new EventTarget();
@@ -23,7 +23,6 @@ describe("GuardedZone", () => {
   });
 
   it("a failing step ends the run after the handler saw it", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     const zone = new GuardedZone(new FakeCrashReporting(), new EventTarget() as unknown as Window);
     const handle = vi.spyOn(zone, "handle");
     const later = vi.fn();

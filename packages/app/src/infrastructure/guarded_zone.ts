@@ -1,3 +1,4 @@
+import { logger } from "@zelk/common/insights/logger";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
 
 /**
@@ -38,8 +39,8 @@ export class GuardedZone {
   }
 
   async handle(error: unknown): Promise<void> {
-    console.log(`Error: ${String(error)}`);
-    console.log(`StackTrace: ${error instanceof Error ? (error.stack ?? "") : ""}`);
+    logger.error(`Error: ${String(error)}`);
+    logger.error(`StackTrace: ${error instanceof Error ? (error.stack ?? "") : ""}`);
     try {
       await this.crashReporting.captureException(error);
     } catch {

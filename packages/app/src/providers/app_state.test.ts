@@ -52,7 +52,6 @@ const settled = (state: AppState) =>
 beforeEach(() => {
   fx = appStateFixture();
   requests = [];
-  vi.spyOn(console, "log").mockImplementation(() => {});
   server.events.removeAllListeners();
   server.events.on(
     "request:start",

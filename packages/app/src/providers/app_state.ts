@@ -1,4 +1,5 @@
 import type { AccessPermission } from "@zelk/common/enums/access_permission";
+import { logger } from "@zelk/common/insights/logger";
 import type { AppFault } from "@zelk/common/models/application/app_fault";
 import type { EmployeeDetails } from "@zelk/common/models/employee/employee_details";
 import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
@@ -8,7 +9,6 @@ import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { token } from "@zelk/common/utils/token";
 import { type PopupOptions, showPopupNotification } from "../common/notifications/show_popup_notification";
 import { getIt } from "../get_it";
-import { debugPrint } from "../infrastructure/utils/debug_print";
 import { reportUnexpected } from "../infrastructure/utils/report_unexpected";
 import type { AppUser } from "../models/authentication/app_user";
 import { clearLocalStore } from "../repositories/clear_local_store";
@@ -149,7 +149,7 @@ export class AppState extends ChangeNotifier {
   private async signInWork(): Promise<void> {
     try {
       if (this.isAuthenticated) return;
-      debugPrint("Setting isAuthenticated to true");
+      logger.debug("Setting isAuthenticated to true");
       this.deps.registerUserServices();
       try {
         await this.loadSession();
@@ -223,7 +223,7 @@ export class AppState extends ChangeNotifier {
   }
 
   private async signOutWork(): Promise<void> {
-    debugPrint("Setting isAuthenticated to false");
+    logger.debug("Setting isAuthenticated to false");
     try {
       this.navigatorContext?.popToFirst();
     } catch {

@@ -1,4 +1,5 @@
 import { AppFault } from "@zelk/common/models/application/app_fault";
+import { captureLog } from "@zelk/common/testing/log_capture";
 import { describe, expect, it, vi } from "vitest";
 import type { AppState } from "./app_state";
 import { StateBase } from "./state_base";
@@ -22,12 +23,12 @@ describe("StateBase", () => {
     [false, ["init", "refresh loading=true"]],
     [true, ["init"]],
   ])("offline %s: runs %j and ends with loading off", async (offline, steps) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    const lines = captureLog();
     const state = new ProbeState(appState(offline));
     await vi.waitFor(() => expect(state.steps).toEqual(steps));
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(state.appUserEmployeeNr).toBe("E1");
-    expect(console.log).toHaveBeenCalledWith("Initialising ProbeState...");
+    expect(lines).toContain("Initialising ProbeState...");
   });
 });
 

@@ -1,6 +1,6 @@
+import { logger } from "@zelk/common/insights/logger";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { getIt } from "../get_it";
-import { debugPrint } from "../infrastructure/utils/debug_print";
 import { type AppState, AppStateToken } from "./app_state";
 
 /**
@@ -14,7 +14,7 @@ export abstract class StateBase extends ChangeNotifier {
   constructor(appState: AppState = getIt.get(AppStateToken)) {
     super();
     this.appState = appState;
-    debugPrint(`Initialising ${this.constructor.name}...`);
+    logger.debug(`Initialising ${this.constructor.name}...`);
     // A subclass's fields are set only after this constructor returns, so the first load
     // starts a moment later, when the subclass is complete.
     queueMicrotask(() => this.reload());

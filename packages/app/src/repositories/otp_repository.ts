@@ -1,5 +1,5 @@
+import { logger } from "@zelk/common/insights/logger";
 import { token } from "@zelk/common/utils/token";
-import { debugPrint } from "../infrastructure/utils/debug_print";
 import { SecureStorageHelper } from "../infrastructure/utils/secure_storage_helper";
 
 export interface OtpKeys {
@@ -22,13 +22,13 @@ export class OtpRepository {
   async savePasswordPair(username: string, password: string): Promise<void> {
     await SecureStorageHelper.writeValue(this.keys.username, username);
     await SecureStorageHelper.writeValue(this.keys.password, password);
-    debugPrint("Saved Password Pair");
+    logger.debug("Saved Password Pair");
   }
 
   async saveOtpPair(mobileNr: string, otpCode: string): Promise<void> {
     await SecureStorageHelper.writeValue(this.keys.otpCode, otpCode);
     await SecureStorageHelper.writeValue(this.keys.mobileNr, mobileNr);
-    debugPrint("Saved OTP Pair");
+    logger.debug("Saved OTP Pair");
   }
 
   /** (user name, password). */
@@ -49,7 +49,7 @@ export class OtpRepository {
 
   /** Always completes normally. */
   async clearAuthData(): Promise<void> {
-    debugPrint("Clear Auth Data");
+    logger.debug("Clear Auth Data");
     for (const key of [this.keys.otpCode, this.keys.mobileNr, this.keys.password, this.keys.username]) {
       try {
         await SecureStorageHelper.deleteValue(key);

@@ -20,7 +20,6 @@ beforeEach(async () => {
   await crashReporting.start({ dsn: "d", environment: "production" });
   SecureStorageHelper.configure({ storage, crashReporting });
   store = new FakeKeyValueStore();
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 const otpRepository = () =>

@@ -1,5 +1,5 @@
+import { logger } from "@zelk/common/insights/logger";
 import { token } from "@zelk/common/utils/token";
-import { debugPrint } from "../infrastructure/utils/debug_print";
 import { SecureStorageHelper } from "../infrastructure/utils/secure_storage_helper";
 import { type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
 
@@ -25,7 +25,7 @@ export class TokenPairRepository {
     try {
       this.memory = TokenPairCodec.decode(JSON.parse(text));
     } catch {
-      debugPrint("The stored token pair is unreadable");
+      logger.warn("The stored token pair is unreadable");
       return null;
     }
     return this.memory;

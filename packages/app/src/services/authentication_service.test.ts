@@ -1,3 +1,4 @@
+import { captureLogLines, logText } from "@zelk/common/testing/log_capture";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -17,7 +18,6 @@ let bodies: { path: string; body: unknown }[];
 beforeEach(() => {
   fx = sessionFixture();
   bodies = [];
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -67,11 +67,11 @@ describe("sign-in", () => {
   });
 
   it("the stored secrets are never logged", async () => {
-    const logged = vi.spyOn(console, "log");
+    const logged = captureLogLines();
     loginReplies();
     await fx.auth.signInWithEmailAndPassword("employee", "pa55-word");
     await fx.auth.signInWithOTP("0820000001", "987654");
-    expect(logged.mock.calls.flat().join("\n")).not.toMatch(/pa55-word|987654/);
+    expect(logText(logged)).not.toMatch(/pa55-word|987654/);
   });
 });
 

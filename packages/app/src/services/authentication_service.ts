@@ -1,4 +1,5 @@
 import { type AccessPermission, accessPermissionByName } from "@zelk/common/enums/access_permission";
+import { logger } from "@zelk/common/insights/logger";
 import { AppFault } from "@zelk/common/models/application/app_fault";
 import { type FaultOr, failure } from "@zelk/common/models/application/fault_or";
 import { BranchPermissionCodec } from "@zelk/common/models/authentication/branch_permission";
@@ -7,7 +8,6 @@ import { ServiceBase } from "@zelk/common/services/service_base";
 import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { token } from "@zelk/common/utils/token";
-import { debugPrint } from "../infrastructure/utils/debug_print";
 import { isJwtExpired } from "../infrastructure/utils/jwt";
 import { type AppUser, appUserFromToken } from "../models/authentication/app_user";
 import { type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
@@ -161,7 +161,7 @@ export class AuthenticationService extends ServiceBase {
     const pair = await this.tokenPairRepository.getTokenPair();
     if (!pair) return false;
     if (!isJwtExpired(pair.accessToken, Date.now(), ABOUT_TO_EXPIRE_MS)) return false;
-    debugPrint("Token is about to expire, refreshing...");
+    logger.debug("Token is about to expire, refreshing...");
     const result = await this.refreshTokens();
     if (!result.ok) throw new Error("Failed to refresh token");
     return true;

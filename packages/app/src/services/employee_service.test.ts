@@ -34,7 +34,6 @@ beforeEach(() => {
         .then((text) => ({ url, body: text ? JSON.parse(text) : undefined })),
     );
   });
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -171,13 +171,11 @@ describe("exceptionResponseHandler", () => {
       showNotification: () => {},
     };
     Insights.registerConsumers([consumer]);
-    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     try {
       const result = await service().fetch("/v1/x");
       expect(result.ok ? null : result.fault.userFriendlyMessage).toBe("Bad PIN");
     } finally {
       Insights.resetForTests();
-      quiet.mockRestore();
     }
   });
 });

@@ -4,6 +4,7 @@ import { Insights } from "../insights/insights";
 import { AppFault } from "../models/application/app_fault";
 import { FakeLocation } from "../platform/location/fake_location";
 import { type LocationData, locationData } from "../platform/location/location_data";
+import { captureLog } from "../testing/log_capture";
 import { LocationUtil } from "./location_util";
 
 const dms = (deg: number, min: number, sec: number) =>
@@ -49,10 +50,7 @@ describe("getUserLocation", () => {
     vi.useFakeTimers();
     fake = new FakeLocation({ latitude: -26.2, longitude: 28.04 });
     LocationUtil.usePlatform(fake);
-    printed = [];
-    vi.spyOn(console, "log").mockImplementation((line: string) => {
-      if (String(line).startsWith("Error while getting user location: ")) printed.push(line);
-    });
+    printed = captureLog("Error while getting user location: ");
   });
 
   afterEach(() => {
@@ -128,7 +126,6 @@ describe("startLocationStream", () => {
     vi.useFakeTimers();
     fake = new FakeLocation({ latitude: 1, longitude: 2 });
     LocationUtil.usePlatform(fake);
-    vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(Insights, "error").mockImplementation(() => {});
   });
 

@@ -1,4 +1,5 @@
 import { Insights } from "../insights/insights";
+import { logger } from "../insights/logger";
 import { AppFault } from "../models/application/app_fault";
 import { browserLocation } from "../platform/location/browser_location";
 import { type LocationData, locationData } from "../platform/location/location_data";
@@ -78,7 +79,7 @@ export class LocationUtil {
         return await LocationUtil.attempt(attempt);
       } catch (error) {
         lastError = error;
-        console.log(`Error while getting user location: ${String(error)}`);
+        logger.warn(`Error while getting user location: ${String(error)}`);
       }
     }
     Insights.error("Error while getting user location. Retries exhausted.", lastError);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../testing/log_capture";
 import { Registry } from "./registry";
 import { token } from "./token";
 
@@ -55,10 +56,11 @@ describe("Registry", () => {
 
   it("a failed disposal does not escape", async () => {
     const registry = new Registry();
-    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    const lines = captureLogLines();
     registry.registerSingleton(A, { n: 1 }, { dispose: () => Promise.reject(new Error("x")) });
     registry.unregister(A);
-    await vi.waitFor(() => expect(quiet).toHaveBeenCalled());
-    quiet.mockRestore();
+    await vi.waitFor(() =>
+      expect(lines).toEqual([{ level: "error", message: "Disposing A failed", details: [Error("x")] }]),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { logger } from "../insights/logger";
 import type { Token } from "./token";
 
 export interface RegisterOptions<T> {
@@ -55,7 +56,7 @@ export class Registry {
     if (entry.built && entry.dispose) {
       Promise.resolve()
         .then(() => entry.dispose!(entry.instance as T))
-        .catch((error: unknown) => console.error(`Disposing ${key.name} failed`, error));
+        .catch((error: unknown) => logger.error(`Disposing ${key.name} failed`, error));
     }
   }
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { AppFault } from "@zelk/common/models/application/app_fault";
+import { captureLog } from "@zelk/common/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PopupHost } from "./popup_host";
 import { popupLayer } from "./popup_layer";
@@ -72,13 +73,13 @@ describe("popups", () => {
   });
 
   it("shows a fault as an Error with its user-friendly message, whatever text and type were given", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = captureLog();
     render(<PopupHost />);
     show({ fault: new AppFault("Wrong password", "ERR_AUTH"), text: "ignored", type: "Success" });
     expect(screen.getByRole("alert")).toHaveTextContent("Wrong password");
     expect(screen.getByRole("alert")).toHaveAttribute("data-popup-type", "Error");
     expect(screen.queryByText("ignored")).not.toBeInTheDocument();
-    expect(log).toHaveBeenCalledWith("Fault notification from: ERR_AUTH null");
+    expect(log).toContain("Fault notification from: ERR_AUTH null");
   });
 
   it("keeps the banner when its call-to-action is pressed", () => {

@@ -1,3 +1,4 @@
+import { logger } from "@zelk/common/insights/logger";
 import type { AppFault } from "@zelk/common/models/application/app_fault";
 import type { ReactNode } from "react";
 import type { NotificationType } from "./notification_type";
@@ -25,14 +26,14 @@ export function showPopupNotification(options: PopupOptions = {}): void {
     if (fault) {
       text = fault.userFriendlyMessage;
       type = "Error";
-      console.log(`Fault notification from: ${fault.systemMessage} ${errorText(fault.error)}`);
+      logger.info(`Fault notification from: ${fault.systemMessage} ${errorText(fault.error)}`);
     }
     popupLayer.show(
       { text, type, callToAction: options.callToAction },
       options.time ?? DEFAULT_POPUP_TIME_MS,
     );
   } catch (error) {
-    console.error("A popup could not be shown", error);
+    logger.error("A popup could not be shown", error);
   }
 }
 

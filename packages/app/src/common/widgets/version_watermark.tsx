@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { logger } from "@zelk/common/insights/logger";
 import { appText } from "@zelk/common/styles/app_theme";
 import { useEffect, useState } from "react";
 import { version as packageVersion } from "../../../package.json";
@@ -28,7 +29,7 @@ export function VersionWatermark({
       .then((version) => {
         if (shown) setLine(`v${version} (${BUILD_TAG}-${production ? "PRD)" : "QA)"}`);
       })
-      .catch((error: unknown) => console.log("The app version could not be read", error));
+      .catch((error: unknown) => logger.warn("The app version could not be read", error));
     return () => {
       shown = false;
     };

@@ -1,4 +1,5 @@
 import { HttpFailure } from "@zelk/common/services/http_failure";
+import { captureLog } from "@zelk/common/testing/log_capture";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -21,7 +22,7 @@ beforeEach(() => {
   fx = sessionFixture();
   lines = [];
   seen = [];
-  vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
+  lines = captureLog();
   server.events.removeAllListeners();
   server.events.on("request:start", ({ request }) => void seen.push(request.clone()));
 });

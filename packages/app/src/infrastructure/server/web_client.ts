@@ -1,3 +1,4 @@
+import { logger } from "@zelk/common/insights/logger";
 import type { FaultOr } from "@zelk/common/models/application/fault_or";
 import type { Json } from "@zelk/common/models/codec";
 import { toHttpFailure } from "@zelk/common/services/axios_failure";
@@ -16,7 +17,6 @@ import axios, {
 import { connectTimeoutMs, isProduction, receiveTimeoutMs, serverBaseAddress } from "../../config";
 import type { TokenPair } from "../../models/authentication/token_pair";
 import type { TokenPairRepository } from "../../repositories/token_pair_repository";
-import { debugPrint } from "../utils/debug_print";
 import { isJwtExpired } from "../utils/jwt";
 
 /** What the secured channel needs of the authentication service to renew and end the session. */
@@ -54,23 +54,23 @@ export class WebClient implements WebClientBase {
 
     this._http.interceptors.request.use(async (config) => {
       await this._addAuthenticationToken(config);
-      debugPrint(`🚀 REQ_OUT [${methodOf(config)}] ${config.url ?? ""} ${bodyText(config.data)}`);
+      logger.debug(`🚀 REQ_OUT [${methodOf(config)}] ${config.url ?? ""} ${bodyText(config.data)}`);
       return config;
     });
     this._http.interceptors.response.use(undefined, async (error: AxiosError) => {
       const status = error.response?.status;
-      debugPrint(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${methodOf(error.config)} ${error.config?.url ?? ""}`);
+      logger.debug(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${methodOf(error.config)} ${error.config?.url ?? ""}`);
       if (status === 401) await this.options.session().clearAuthSession();
       throw error;
     });
 
     // No body in these lines: the logins carry passwords and PINs.
     this._unsecuredHttp.interceptors.request.use((config) => {
-      debugPrint(`🚀 UNS_REQ_OUT [${methodOf(config)}] ${config.url ?? ""}`);
+      logger.debug(`🚀 UNS_REQ_OUT [${methodOf(config)}] ${config.url ?? ""}`);
       return config;
     });
     this._unsecuredHttp.interceptors.response.use(undefined, (error: AxiosError) => {
-      debugPrint(
+      logger.debug(
         `⛔ UNS_REQ_ERR [${error.response?.status ?? "???"}]:  ${methodOf(error.config)}\t${error.config?.url ?? ""}`,
       );
       throw error;
@@ -138,7 +138,7 @@ export class WebClient implements WebClientBase {
   private async _addAuthenticationToken(config: InternalAxiosRequestConfig): Promise<void> {
     let pair = await this.options.tokenPairs.getTokenPair();
     if (!pair || isJwtExpired(pair.accessToken)) {
-      debugPrint("Access token expired or doesnt exist...");
+      logger.debug("Access token expired or doesnt exist...");
       pair = await this._handleRefresh();
     }
     if (pair) config.headers.set("Authorization", `Bearer ${pair.accessToken}`);
@@ -153,19 +153,19 @@ export class WebClient implements WebClientBase {
   }
 
   private async renew(): Promise<TokenPair | null> {
-    debugPrint("Refreshing token...");
+    logger.debug("Refreshing token...");
     const session = this.options.session();
     if (!(await session.getSessionTokens())) {
-      debugPrint("failed to refresh token - signing out.");
+      logger.debug("failed to refresh token - signing out.");
       await session.clearAuthSession();
       return null;
     }
     const result = await session.refreshTokens();
     if (result.ok) {
-      debugPrint("Token refreshed...");
+      logger.debug("Token refreshed...");
       return result.value;
     }
-    debugPrint("Failed to refresh token - signing out...");
+    logger.debug("Failed to refresh token - signing out...");
     await session.clearAuthSession();
     return null;
   }

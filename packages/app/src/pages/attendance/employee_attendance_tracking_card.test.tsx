@@ -133,7 +133,6 @@ beforeEach(() => {
   location = new FakeLocation({ latitude: -26.1089, longitude: 28.0522 });
   location.serviceEnabled = false;
   LocationUtil.usePlatform(location);
-  vi.spyOn(console, "log").mockImplementation(() => {});
   state = quietState();
   getIt.registerSingleton(AttendanceStateToken, state);
 });

@@ -1,4 +1,4 @@
-import { debugPrint } from "../../infrastructure/utils/debug_print";
+import { logger } from "@zelk/common/insights/logger";
 import type { AuthenticationService } from "../../services/authentication_service";
 
 /**
@@ -11,7 +11,7 @@ export async function checkSession(
   try {
     await auth.isAboutToExpire();
   } catch {
-    debugPrint("Logging out");
+    logger.debug("Logging out");
     await auth.clearAuthSession();
   }
 }

@@ -142,7 +142,6 @@ beforeEach(() => {
   fakes = new Fakes();
   location = new FakeLocation(AT_SITE_1);
   LocationUtil.usePlatform(location);
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { logger } from "@zelk/common/insights/logger";
 import { AppFault } from "@zelk/common/models/application/app_fault";
 import { attendanceTracking, setLongShift } from "@zelk/common/models/attendance/attendance_tracking";
 import {
@@ -352,7 +353,7 @@ export class AttendanceState extends ChangeNotifier {
   }
 
   private async startLocationStream(): Promise<void> {
-    console.log("Starting Location Stream");
+    logger.debug("Starting Location Stream");
     let stream: Awaited<ReturnType<typeof LocationUtil.startLocationStream>>;
     try {
       stream = await LocationUtil.startLocationStream();
@@ -365,7 +366,7 @@ export class AttendanceState extends ChangeNotifier {
     this.locationSubscription?.cancel();
     this.locationSubscription = stream.listen({
       onData: (fix) => {
-        console.log(`Location Update: ${JSON.stringify(fix)}`);
+        logger.debug(`Location Update: ${JSON.stringify(fix)}`);
         this.currentLocation = fix;
         this.locationUnavailable = false;
         this.determineInRange();
@@ -373,7 +374,7 @@ export class AttendanceState extends ChangeNotifier {
       },
       // A fix that failed after every retry: the card says the position cannot be verified.
       onError: (error) => {
-        console.log(`Location Update: ${String(error)}`);
+        logger.warn(`Location Update: ${String(error)}`);
         this.locationUnavailable = true;
         this.notifyListeners();
       },
@@ -386,7 +387,7 @@ export class AttendanceState extends ChangeNotifier {
       else this.deps.popup({ fault: error });
       return;
     }
-    console.log(`${printPrefix}${String(error)}`);
+    logger.error(`${printPrefix}${String(error)}`);
     void this.deps.crashReporting?.captureException(error);
     this.deps.popup({ text: message, type: "Error" });
   }

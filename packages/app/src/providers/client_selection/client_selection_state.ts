@@ -1,3 +1,4 @@
+import { logger } from "@zelk/common/insights/logger";
 import type { OrganizationClient } from "@zelk/common/models/organization/organization_client";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
@@ -95,7 +96,7 @@ export class ClientSelectionState extends StateBase {
         this.notifyListeners();
       } else {
         const ids = this.clients.map((client) => String(client.id)).join(",");
-        console.log(`Assigned site ${clientId} is not among the organisation's sites (${ids})`);
+        logger.warn(`Assigned site ${clientId} is not among the organisation's sites (${ids})`);
         void this.crashReporting?.captureException(new Error("The employee's assigned site is not listed"), {
           employeeAssignedClient: String(clientId),
           organizationClients: ids,

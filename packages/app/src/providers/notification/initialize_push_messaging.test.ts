@@ -1,5 +1,6 @@
 import { FakePushMessaging } from "@zelk/common/platform/push/fake_push_messaging";
-import { describe, expect, it, vi } from "vitest";
+import { captureLog } from "@zelk/common/testing/log_capture";
+import { describe, expect, it } from "vitest";
 import { initializePushMessaging } from "./initialize_push_messaging";
 import { pushOptionsFromSettings } from "./push_options";
 
@@ -26,13 +27,12 @@ describe("push start-up", () => {
   });
 
   it("logs a failing initialisation and lets start-up go on", async () => {
-    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    const print = captureLog();
     const messaging = new FakePushMessaging();
     messaging.initialize = async () => {
       throw new Error("no push here");
     };
     await expect(initializePushMessaging(messaging, null)).resolves.toBe(false);
-    expect(print).toHaveBeenCalledWith("Push messaging could not be initialised: Error: no push here");
-    print.mockRestore();
+    expect(print).toContain("Push messaging could not be initialised: Error: no push here");
   });
 });

@@ -1,5 +1,5 @@
+import { logger } from "@zelk/common/insights/logger";
 import type { PushMessaging, PushOptions } from "@zelk/common/platform/push/push_messaging";
-import { debugPrint } from "../../infrastructure/utils/debug_print";
 import { pushOptionsFromSettings } from "./push_options";
 
 /**
@@ -13,10 +13,10 @@ export async function initializePushMessaging(
 ): Promise<boolean> {
   try {
     const ready = await messaging.initialize(options);
-    if (!ready) debugPrint("Push messaging is not available on this device or build");
+    if (!ready) logger.debug("Push messaging is not available on this device or build");
     return ready;
   } catch (error) {
-    debugPrint(`Push messaging could not be initialised: ${String(error)}`);
+    logger.warn(`Push messaging could not be initialised: ${String(error)}`);
     return false;
   }
 }

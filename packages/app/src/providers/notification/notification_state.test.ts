@@ -4,6 +4,7 @@ import { FakeCrashReporting } from "@zelk/common/platform/crash_reporting/fake_c
 import { FakeDeviceInfo } from "@zelk/common/platform/device_info/fake_device_info";
 import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_key_value_store";
 import { FakePushMessaging } from "@zelk/common/platform/push/fake_push_messaging";
+import { captureLog } from "@zelk/common/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NotificationPreference } from "../../models/notification/notification_preference";
 import { GeneralRepository } from "../../repositories/general_repository";
@@ -242,13 +243,12 @@ describe("NotificationState failed withdrawal", () => {
 
 describe("NotificationState set-up failure", () => {
   it("is printed and reported, and nothing is registered", async () => {
-    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    const print = captureLog();
     messaging.failWith = new Error("push blocked");
     await signIn();
-    expect(print).toHaveBeenCalledWith("Error initializing notification state: Error: push blocked");
+    expect(print).toContain("Error initializing notification state: Error: push blocked");
     expect(crashReporting.reports.map((report) => report.error)).toEqual([messaging.failWith]);
     expect(service.log).toEqual([]);
-    print.mockRestore();
   });
 });
 
@@ -257,10 +257,9 @@ describe("push message handlers", () => {
     ["emitForeground", "Handling foreground message:  {a: 1}"],
     ["emitBackground", "Handling background message:  {a: 1}"],
   ] as const)("%s prints the data map", async (emit, line) => {
-    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    const print = captureLog();
     await signIn();
     messaging[emit]({ data: { a: "1" } });
-    expect(print).toHaveBeenCalledWith(line);
-    print.mockRestore();
+    expect(print).toContain(line);
   });
 });

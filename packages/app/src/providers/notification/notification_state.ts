@@ -1,3 +1,4 @@
+import { logger } from "@zelk/common/insights/logger";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import { type DeviceInfo, DeviceInfoToken } from "@zelk/common/platform/device_info/device_info";
@@ -10,7 +11,6 @@ import {
 } from "@zelk/common/platform/push/push_messaging";
 import { token } from "@zelk/common/utils/token";
 import { getIt } from "../../get_it";
-import { debugPrint } from "../../infrastructure/utils/debug_print";
 import { type GeneralRepository, GeneralRepositoryToken } from "../../repositories/general_repository";
 import {
   type NotificationRepository,
@@ -84,7 +84,7 @@ export class NotificationState extends StateBase {
       await new Promise((resolve) => setTimeout(resolve, this.deps.settleMs ?? PERMISSION_SETTLE_MS));
       const deviceToken = await messaging.getToken();
       pushDeviceToken.value = deviceToken;
-      debugPrint(`Firebase Device Token: ${deviceToken}`);
+      logger.debug(`Firebase Device Token: ${deviceToken}`);
       await messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
       messaging.onBackgroundMessage(handleBackgroundMessage);
       this.stopForeground?.();
@@ -95,7 +95,7 @@ export class NotificationState extends StateBase {
         });
       }
     } catch (error) {
-      debugPrint(`Error initializing notification state: ${String(error)}`);
+      logger.error(`Error initializing notification state: ${String(error)}`);
       void this.deps.crashReporting?.captureException(error);
     }
   }
@@ -187,9 +187,9 @@ export class NotificationState extends StateBase {
 export const NotificationStateToken = token<NotificationState>("NotificationState");
 
 export function handleForegroundMessage(message: PushMessage): void {
-  debugPrint(`Handling foreground message:  ${pushDataText(message.data)}`);
+  logger.debug(`Handling foreground message:  ${pushDataText(message.data)}`);
 }
 
 export function handleBackgroundMessage(message: PushMessage): void {
-  debugPrint(`Handling background message:  ${pushDataText(message.data)}`);
+  logger.debug(`Handling background message:  ${pushDataText(message.data)}`);
 }

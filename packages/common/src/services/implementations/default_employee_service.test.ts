@@ -23,7 +23,6 @@ beforeEach(() => {
     "request:start",
     ({ request }) => void requests.push(request.url.replace("http://server.test/", "")),
   );
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

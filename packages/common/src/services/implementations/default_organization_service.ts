@@ -1,3 +1,4 @@
+import { logger } from "../../insights/logger";
 import { type FaultOr, success } from "../../models/application/fault_or";
 import * as c from "../../models/codec";
 import { type BiometricHandheld, BiometricHandheldCodec } from "../../models/organization/biometric_handheld";
@@ -56,7 +57,7 @@ export class DefaultOrganizationService extends ServiceBase implements Organizat
     );
     return this.guard(full, async () => {
       const reply = await this.webClient.get(full);
-      console.debug(JSON.stringify(reply.data));
+      logger.debug(JSON.stringify(reply.data));
       const sites = c.decode(c.list(OrganizationClientCodec), reply.data);
       // Only a wholly decoded reply reaches the cache.
       for (const site of sites) this.siteCache.set(site.id, site);

@@ -12,7 +12,6 @@ const requests: string[] = [];
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   requests.length = 0;
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   server.resetHandlers();

@@ -1,6 +1,7 @@
 import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
 import { ServiceLocator } from "../../insights/locator";
+import { logger } from "../../insights/logger";
 import type { DeviceFile } from "../../models/documents/device_file";
 import { type Camera, type CameraDescription, CameraToken } from "../../platform/camera/camera";
 import { TakePictureScreen } from "./take_picture_screen";
@@ -24,7 +25,7 @@ export async function captureCameraImage(
   try {
     cameras = await camera.availableCameras();
   } catch (error) {
-    console.log("Listing the cameras failed", error);
+    logger.warn("Listing the cameras failed", error);
   }
 
   const host = document.createElement("div");

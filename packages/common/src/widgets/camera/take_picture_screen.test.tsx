@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceFile } from "../../models/documents/device_file";
 import type { CameraDescription } from "../../platform/camera/camera";
 import { FakeCamera } from "../../platform/camera/fake_camera";
+import { captureLogLines } from "../../testing/log_capture";
 import { captureCameraImage } from "./capture_camera_image";
 import { TakePictureScreen } from "./take_picture_screen";
 
@@ -15,7 +16,6 @@ beforeEach(() => {
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picture-${++n}`);
   URL.revokeObjectURL = vi.fn();
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -87,13 +87,18 @@ describe("TakePictureScreen", () => {
   });
 
   it("prints a second capture that the camera refuses and stays as it was", async () => {
+    const lines = captureLogLines();
     const { camera } = page([back]);
     await screen.findByLabelText("Camera preview");
     let finish: () => void = () => {};
     camera.captureDelay = new Promise((resolve) => (finish = resolve));
     await click("Take picture");
     await click("Take picture");
-    expect(console.log).toHaveBeenCalledWith("Taking the picture failed", expect.any(Error));
+    expect(lines).toContainEqual({
+      level: "warn",
+      message: "Taking the picture failed",
+      details: [expect.any(Error)],
+    });
     await act(async () => finish());
     expect(await screen.findByRole("img", { name: "Picture taken" })).toBeInTheDocument();
     expect(camera.controllers[0]?.captures).toBe(1);

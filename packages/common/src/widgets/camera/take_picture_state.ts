@@ -1,3 +1,4 @@
+import { logger } from "../../insights/logger";
 import type { DeviceFile } from "../../models/documents/device_file";
 import {
   type Camera,
@@ -69,7 +70,7 @@ export class TakePictureState extends ChangeNotifier {
       await controller.setFlashMode(next);
     } catch (error) {
       // The camera refused the mode: the button keeps showing the mode in use.
-      console.log("The camera refused the flash mode", next, error);
+      logger.warn("The camera refused the flash mode", next, error);
       return;
     }
     if (controller !== this.controller) return;
@@ -87,7 +88,7 @@ export class TakePictureState extends ChangeNotifier {
       if (!this.active) return;
       this.setCaptured(file);
     } catch (error) {
-      console.log("Taking the picture failed", error);
+      logger.warn("Taking the picture failed", error);
     }
   }
 
@@ -112,7 +113,7 @@ export class TakePictureState extends ChangeNotifier {
         this.ready = true;
         this.notifyListeners();
       },
-      (error: unknown) => console.log("The camera could not be opened", error),
+      (error: unknown) => logger.warn("The camera could not be opened", error),
     );
     this.notifyListeners();
   }
@@ -121,7 +122,7 @@ export class TakePictureState extends ChangeNotifier {
     const controller = this.controller;
     this.controller = null;
     this.ready = false;
-    controller?.dispose().catch((error: unknown) => console.log("Releasing the camera failed", error));
+    controller?.dispose().catch((error: unknown) => logger.warn("Releasing the camera failed", error));
   }
 
   private setCaptured(file: DeviceFile | null): void {

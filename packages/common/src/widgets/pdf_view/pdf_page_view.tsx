@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import type { PageViewport, PDFDocumentProxy, PDFPageProxy, RenderTask } from "pdfjs-dist";
 import { useEffect, useRef, useState } from "react";
+import { logger } from "../../insights/logger";
 import { isFollowablePdfLink } from "./pdf_link_rule";
 
 export interface PdfPageViewProps {
@@ -107,7 +108,7 @@ export function PdfPageView({ document, pageIndex, width, visible, onOpenPage }:
       await task.promise;
     };
     draw().catch((error: unknown) => {
-      if (current) console.log(`${pageIndex}: ${String(error)}`);
+      if (current) logger.warn(`${pageIndex}: ${String(error)}`);
     });
     return () => {
       current = false;

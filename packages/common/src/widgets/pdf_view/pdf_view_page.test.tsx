@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "../../testing/log_capture";
 import { loadPdfDocument } from "./load_pdf_document";
 import { isFollowablePdfLink } from "./pdf_link_rule";
 import { PdfViewPage } from "./pdf_view_page";
@@ -103,14 +104,17 @@ describe("PdfViewPage", () => {
   });
 
   it("prints an error of the document and says it cannot be shown", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const lines = captureLogLines();
     const broken = new Error("Invalid PDF structure");
     vi.mocked(loadPdfDocument).mockImplementation(async () => {
       throw broken;
     });
     render(<PdfViewPage file={{ bytes: new Uint8Array([1]) }} />);
     expect(await screen.findByText("This document cannot be shown")).toBeInTheDocument();
-    expect(log).toHaveBeenCalledWith(broken);
-    log.mockRestore();
+    expect(lines).toContainEqual({
+      level: "warn",
+      message: "The document could not be opened",
+      details: [broken],
+    });
   });
 });

@@ -4,6 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { logger } from "../../insights/logger";
 import type { FileData } from "../../models/application/file_data";
 import { appText } from "../../styles/app_theme";
 import { CScaffold } from "../cscaffold";
@@ -41,7 +42,7 @@ export function PdfViewPage({ file }: PdfViewPageProps) {
         else void opened.destroy();
       },
       (error: unknown) => {
-        console.log(error);
+        logger.warn("The document could not be opened", error);
         if (open) setLoaded({ status: "failed" });
       },
     );

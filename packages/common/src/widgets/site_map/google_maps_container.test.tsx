@@ -151,7 +151,6 @@ describe("GoogleMapsContainer", () => {
 
   it("keeps the box empty when the pin cannot be loaded", async () => {
     fake.failIcon = true;
-    vi.spyOn(console, "log").mockImplementation(() => {});
     show();
     await settle();
     expect(fake.maps).toHaveLength(0);

@@ -7,6 +7,7 @@ import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { logger } from "../../insights/logger";
 import { realText } from "../../models/codec";
 import type { OrganizationClient } from "../../models/organization/organization_client";
 import type { LocationData } from "../../platform/location/location_data";
@@ -113,7 +114,7 @@ export function GoogleMapsContainer({
         if (shown) setIcon(loaded);
       },
       // Without the pin the box stays empty.
-      (error: unknown) => console.log(`The map pin could not be loaded: ${String(error)}`),
+      (error: unknown) => logger.warn(`The map pin could not be loaded: ${String(error)}`),
     );
     return () => {
       shown = false;
