@@ -74,6 +74,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
   app.notFound((c) => errorResponse(c, 404, "Not found", `No route for ${c.req.method} ${c.req.path}`));
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
+    // biome-ignore lint/suspicious/noConsole: a command-line server; its console is its log
     console.error(`${c.req.method} ${c.req.path} failed:`, error);
     return errorResponse(c, 500, "The demo server failed", String(error));
   });
