@@ -1,4 +1,4 @@
-import { HttpFailure } from "@zelk/common/services/http_failure";
+import { HttpFailure } from "@zelk/common/models/application/http_failure";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
