@@ -23,7 +23,6 @@ import {
 } from "@zelk/common/models/organization/client_attendance_report";
 import {
   EMPLOYEE_SERVICE_PREFIX,
-  expectObject,
   isEmptyReply,
 } from "@zelk/common/services/implementations/default_employee_service";
 import { ServiceBase } from "@zelk/common/services/service_base";
@@ -52,7 +51,7 @@ export class EmployeeService extends ServiceBase {
     const full = this.endpoint(url`/employee/v1/details?employeeNr=${employeeNr}`);
     return this.guard(full, async () => {
       if (offline) return (await this.employeeRepository.getEmployee(employeeNr)) ?? employeeDetails();
-      const details = EmployeeDetailsCodec.decode(expectObject((await this.webClient.get(full)).data));
+      const details = EmployeeDetailsCodec.decode((await this.webClient.get(full)).data);
       this.employeeRepository.setEmployee(details);
       return details;
     });
@@ -96,14 +95,14 @@ export class EmployeeService extends ServiceBase {
     const full = this.endpoint(url`/client-site/v1/employee?employeeNr=${employeeNr}`);
     return this.guard(full, async () => {
       const data = (await this.webClient.get(full)).data;
-      return isEmptyReply(data) ? null : ClientAssignedEmployeeCodec.decode(expectObject(data));
+      return isEmptyReply(data) ? null : ClientAssignedEmployeeCodec.decode(data);
     });
   }
 
   getClientEmployeeReport(clientId: number): Promise<FaultOr<ClientAttendanceReport>> {
     const full = this.endpoint(url`/attendance/v1/client-assigned-employee?clientId=${Math.trunc(clientId)}`);
     return this.guard(full, async () =>
-      ClientAttendanceReportCodec.decode(expectObject((await this.webClient.get(full)).data)),
+      ClientAttendanceReportCodec.decode((await this.webClient.get(full)).data),
     );
   }
 

@@ -34,9 +34,6 @@ export class RosteringService extends ServiceBase {
         { employeeNr, startDate: formatDate(start, BODY_DATE), endDate: formatDate(end, BODY_DATE) },
         full,
       );
-      if (reply.data === null || typeof reply.data !== "object" || Array.isArray(reply.data)) {
-        throw new TypeError("The reply is not a JSON object");
-      }
       const report = RosterSlotReport.decode(reply.data);
       // `sort` is stable: slots that start together keep the server's order.
       const slots = [...report.slots].sort((a, b) => a.startDateTime.compareTo(b.startDateTime));

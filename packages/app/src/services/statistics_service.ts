@@ -42,9 +42,6 @@ export class StatisticsService extends ServiceBase {
     const full = this.endpoint(url`contractual-requirement-state?clientId=${Math.trunc(clientId)}`);
     return this.guard(full, async () => {
       const reply = await this.webClient.get(full);
-      if (reply.data === null || typeof reply.data !== "object" || Array.isArray(reply.data)) {
-        throw new TypeError("The reply is not a JSON object");
-      }
       return ClientContractualRequirements.decode(reply.data);
     });
   }

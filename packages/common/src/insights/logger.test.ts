@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { HttpFailure } from "../services/http_failure";
+import { HttpFailure } from "../models/application/http_failure";
 import { captureLog, captureLogLines } from "../testing/log_capture";
 import { consoleSink, type LogLevel, logger, setLogLevel, setLogSink } from "./logger";
 import { REDACTED } from "./redact_secrets";

@@ -69,6 +69,18 @@ describe("record decoding", () => {
     expect(Sample.tryDecode(json)).toBeNull();
   });
 
+  // Services hand a reply body straight to its record, so this is their only shape check.
+  it.each([
+    ["null", null],
+    ["a list", []],
+    ["text", "{}"],
+    ["a number", 1],
+    ["a flag", true],
+  ])("fails on %s, even when every key may be absent", (_name, json) => {
+    const AllOptional = c.record({ name: c.opt(c.str, "unnamed"), tags: c.opt(c.list(c.str), []) });
+    expect(() => AllOptional.decode(json)).toThrow(c.DecodeError);
+  });
+
   it("does not share default lists between records", () => {
     const first = Sample.decode({ id: 1 });
     first.tags.push("changed");

@@ -1,5 +1,5 @@
 import { AxiosError } from "axios";
-import { HttpFailure, type HttpFailureKind } from "./http_failure";
+import { HttpFailure, type HttpFailureKind } from "../models/application/http_failure";
 
 /** Turns whatever axios threw into our `HttpFailure`; other errors pass through unchanged. */
 export function toHttpFailure(error: unknown): unknown {

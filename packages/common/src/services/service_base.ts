@@ -2,7 +2,7 @@ import { Insights } from "../insights/insights";
 import { ApiExceptionResponse } from "../models/application/api_exception_response";
 import { AppFault } from "../models/application/app_fault";
 import { type FaultOr, failure, success } from "../models/application/fault_or";
-import { HttpFailure } from "./http_failure";
+import { HttpFailure } from "../models/application/http_failure";
 import type { WebClientBase } from "./web_client_base";
 
 export const GENERIC_FAULT_MESSAGE = "Something went wrong. Please try again later.";

@@ -1,4 +1,4 @@
-import { HttpFailure } from "@zelk/common/services/http_failure";
+import { HttpFailure } from "@zelk/common/models/application/http_failure";
 import { captureLog } from "@zelk/common/testing/log_capture";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";

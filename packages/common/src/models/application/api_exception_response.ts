@@ -1,6 +1,6 @@
-import type { HttpFailure } from "../../services/http_failure";
 import * as c from "../codec";
 import { AppFault } from "./app_fault";
+import type { HttpFailure } from "./http_failure";
 
 const errorBody = c.record({
   timestamp: c.req(c.dateTime),

@@ -19,13 +19,6 @@ export const ASSET_SERVICE_PREFIX = "asset-service";
 
 const QUERY_DATE = { dateFormat: "yyyy-MM-dd" };
 
-function expectObject(data: unknown): unknown {
-  if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError("The reply is not a JSON object");
-  }
-  return data;
-}
-
 export class DefaultAssetService extends ServiceBase implements AssetsService {
   constructor(webClient: WebClientBase, servicePrefix = ASSET_SERVICE_PREFIX) {
     super(servicePrefix, webClient);
@@ -50,7 +43,7 @@ export class DefaultAssetService extends ServiceBase implements AssetsService {
 
   getAssetById(id: string): Promise<FaultOr<Asset>> {
     const full = this.endpoint(url`/v1/assets/${id}`);
-    return this.guard(full, async () => Asset.decode(expectObject((await this.webClient.get(full)).data)));
+    return this.guard(full, async () => Asset.decode((await this.webClient.get(full)).data));
   }
 
   addAsset(asset: Asset): Promise<FaultOr<void>> {

@@ -17,13 +17,6 @@ import type { ProgressCallback, WebClientBase } from "../web_client_base";
 
 export const DOCUMENT_SERVICE_PREFIX = "document-storage-service";
 
-function expectObject(data: unknown): unknown {
-  if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError("The reply is not a JSON object");
-  }
-  return data;
-}
-
 function expectList(data: unknown): unknown[] {
   if (!Array.isArray(data)) throw new TypeError("The reply is not a JSON array");
   return data;
@@ -59,7 +52,7 @@ export class DefaultDocumentService extends ServiceBase implements DocumentServi
     const full = this.endpoint(url`/form-document/v1/?id=${id}`);
     return this.guard(full, async () => {
       const reply = await this.webClient.get(full);
-      const document = FormDocument.decode(expectObject(reply.data));
+      const document = FormDocument.decode(reply.data);
       this.formCache.set(document.id, document);
       return document;
     });
@@ -97,7 +90,7 @@ export class DefaultDocumentService extends ServiceBase implements DocumentServi
     );
     return this.guard(full, async () => {
       const reply = await this.webClient.get(full);
-      return FormDocumentResponse.decode(expectObject(reply.data));
+      return FormDocumentResponse.decode(reply.data);
     });
   }
 

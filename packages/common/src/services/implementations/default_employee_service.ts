@@ -30,13 +30,6 @@ export function isEmptyReply(data: unknown): boolean {
   return typeof data === "object" && Object.keys(data).length === 0;
 }
 
-export function expectObject(data: unknown): object {
-  if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError("The reply is not a JSON object");
-  }
-  return data;
-}
-
 export class DefaultEmployeeService extends ServiceBase implements EmployeeService {
   /** Basic details by the employee number asked for; filled on a miss, never refreshed. */
   private readonly basicDetailsCache = new Map<string, EmployeeBasicDetails>();
@@ -53,7 +46,7 @@ export class DefaultEmployeeService extends ServiceBase implements EmployeeServi
     if (cached) return success(cached);
     const full = this.endpoint(url`/v2/employee/${employeeNr}`);
     return this.guard(full, async () => {
-      const details = EmployeeBasicDetailsCodec.decode(expectObject((await this.webClient.get(full)).data));
+      const details = EmployeeBasicDetailsCodec.decode((await this.webClient.get(full)).data);
       this.basicDetailsCache.set(employeeNr, details);
       return details;
     });
@@ -64,7 +57,7 @@ export class DefaultEmployeeService extends ServiceBase implements EmployeeServi
     return this.guard(full, async () => {
       const data = (await this.webClient.get(full)).data;
       if (isEmptyReply(data)) return emptyClockinReport();
-      return EmployeeLastClockinReportCodec.decode(expectObject(data));
+      return EmployeeLastClockinReportCodec.decode(data);
     });
   }
 
@@ -80,7 +73,7 @@ export class DefaultEmployeeService extends ServiceBase implements EmployeeServi
     const full = this.endpoint(url`/client-site/v1/employee?employeeNr=${employeeNr}`);
     return this.guard(full, async () => {
       const data = (await this.webClient.get(full)).data;
-      return isEmptyReply(data) ? null : ClientAssignedEmployeeCodec.decode(expectObject(data));
+      return isEmptyReply(data) ? null : ClientAssignedEmployeeCodec.decode(data);
     });
   }
 

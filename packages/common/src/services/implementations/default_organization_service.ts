@@ -14,13 +14,6 @@ import type { WebClientBase } from "../web_client_base";
 
 export const ORGANIZATION_SERVICE_PREFIX = "organization-service";
 
-function expectObject(data: unknown): unknown {
-  if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError("The reply is not a JSON object");
-  }
-  return data;
-}
-
 export class DefaultOrganizationService extends ServiceBase implements OrganizationService {
   /** Sites by id for the whole process; read only by lookups that ask for it, refreshed by every fetch. */
   private readonly siteCache = new Map<number, OrganizationClient>();
@@ -39,7 +32,7 @@ export class DefaultOrganizationService extends ServiceBase implements Organizat
     const full = this.endpoint(url`/organization-client/v1?clientId=${clientId}`);
     return this.guard(full, async () => {
       const reply = await this.webClient.get(full);
-      const site = OrganizationClientCodec.decode(expectObject(reply.data));
+      const site = OrganizationClientCodec.decode(reply.data);
       // Kept under the id the reply carries, not the one asked for.
       this.siteCache.set(site.id, site);
       return site;

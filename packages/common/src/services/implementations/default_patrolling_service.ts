@@ -6,13 +6,6 @@ import { url } from "../url";
 import type { WebClientBase } from "../web_client_base";
 import { ORGANIZATION_SERVICE_PREFIX } from "./default_organization_service";
 
-function expectObject(data: unknown): unknown {
-  if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError("The reply is not a JSON object");
-  }
-  return data;
-}
-
 export class DefaultPatrollingService extends ServiceBase implements PatrollingService {
   /** Routes by the id they were asked for; always read first, dropped when the route is updated. */
   private readonly routeCache = new Map<string, PatrolRoute>();
@@ -27,7 +20,7 @@ export class DefaultPatrollingService extends ServiceBase implements PatrollingS
     const full = this.endpoint(url`/organization-client/v1/patrol?id=${routeId}`);
     return this.guard(full, async () => {
       const reply = await this.webClient.get(full);
-      const route = PatrolRouteCodec.decode(expectObject(reply.data));
+      const route = PatrolRouteCodec.decode(reply.data);
       this.routeCache.set(routeId, route);
       return route;
     });

@@ -12,13 +12,6 @@ import type { WebClientBase } from "../web_client_base";
 
 export const PAYROLL_SERVICE_PREFIX = "payroll-service";
 
-function expectObject(data: unknown): unknown {
-  if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError("The reply is not a JSON object");
-  }
-  return data;
-}
-
 export class DefaultPayrollService extends ServiceBase implements PayrollService {
   constructor(webClient: WebClientBase, servicePrefix = PAYROLL_SERVICE_PREFIX) {
     super(servicePrefix, webClient);
@@ -39,13 +32,13 @@ export class DefaultPayrollService extends ServiceBase implements PayrollService
       url`/v1/cycle-summaries/employee?payCycleId=${payCycleId}&employeeNr=${employeeNr}`,
     );
     return this.guard(full, async () =>
-      EmployeePayCycleSummary.decode(expectObject((await this.webClient.get(full)).data)),
+      EmployeePayCycleSummary.decode((await this.webClient.get(full)).data),
     );
   }
 
   getPayCycleById(id: string): Promise<FaultOr<PayCycle>> {
     const full = this.endpoint(url`/v1/pay-cycle/${id}`);
-    return this.guard(full, async () => PayCycle.decode(expectObject((await this.webClient.get(full)).data)));
+    return this.guard(full, async () => PayCycle.decode((await this.webClient.get(full)).data));
   }
 
   addEmployeePayCycleComment({
