@@ -69,6 +69,16 @@ describe("sign-in", () => {
   });
 });
 
+describe("device authorisation code", () => {
+  it("asks for a code of biometric registration and answers the reply text", async () => {
+    route("GET", `${AUTH}/auth/v1/authorization-code`, () => HttpResponse.text("4711"));
+    expect(await fx.auth.getDeviceAuthorizationCode()).toEqual({ ok: true, value: "4711" });
+    expect(seen.map((request) => request.path)).toEqual([
+      `${AUTH}/auth/v1/authorization-code?codeType=BIOMETRIC_REGISTRATION`,
+    ]);
+  });
+});
+
 describe("requestOTP", () => {
   it("percent-encodes the trimmed number and answers the reply text", async () => {
     route("POST", `${AUTH}/register/v1/cell-otp`, () => HttpResponse.text("+27820000001"));

@@ -76,6 +76,43 @@ describe("offline reads", () => {
 });
 
 describe("requests", () => {
+  it.each([
+    [
+      "a site's report",
+      (s: EmployeeService) => s.getClientEmployeeReport(12.7),
+      "GET",
+      "/attendance/v1/client-assigned-employee?clientId=12",
+      undefined,
+    ],
+    [
+      "the profile documents",
+      (s: EmployeeService) => s.getEmployeeProfileDocuments("E 1"),
+      "GET",
+      "/v1/employee-document/all?employeeNr=E%201",
+      undefined,
+    ],
+    [
+      "the leave balances",
+      (s: EmployeeService) => s.getEmployeeLeaveDetails("E 1"),
+      "GET",
+      "/employee/v1/leave-details?employeeNr=E%201",
+      undefined,
+    ],
+    [
+      "the leave between two days",
+      (s: EmployeeService) =>
+        s.getLeaveRequestsBetweenDates("E1", DateTime.local(2024, 3, 1), DateTime.local(2024, 3, 31)),
+      "POST",
+      "/leave/v1/employee-between",
+      { employeeNr: "E1", startDate: "2024-03-01T00:00:00.000", endDate: "2024-03-31T00:00:00.000" },
+    ],
+  ] as const)("asks for %s", async (_name, call, method, url, body) => {
+    route("ALL", `${BASE}/*`, () => HttpResponse.json([]));
+    await call(service);
+    expect(seen.map((request) => request.method)).toEqual([method]);
+    expect(sent()).toEqual([{ url, body }]);
+  });
+
   it("asks for a date range with yyyy-MM-dd days", async () => {
     route("GET", `${BASE}/attendance/v1/for-date-range/for-employee`, () => HttpResponse.json([]));
     await service.getEmployeeAttendanceForDateRange(

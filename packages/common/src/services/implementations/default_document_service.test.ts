@@ -154,6 +154,14 @@ describe("submitting a response", () => {
 });
 
 describe("lists and queries", () => {
+  it("asks for the documents an employee may submit", async () => {
+    route("GET", `${BASE}/form-document/v1/allowed-submitter`, () => HttpResponse.json([]));
+    expect(await service().getDocumentsForEmployee("E 1")).toEqual({ ok: true, value: [] });
+    expect(seen.map((request) => request.path)).toEqual([
+      `${BASE}/form-document/v1/allowed-submitter?employeeNr=E%201`,
+    ]);
+  });
+
   it.each([
     ["first day first", DateTime.local(2024, 3, 3, 15, 45), new Date(2024, 2, 9, 6, 0)],
     ["last day first", new Date(2024, 2, 9, 6, 0), DateTime.local(2024, 3, 3, 15, 45)],
