@@ -64,16 +64,40 @@ describe("secured channel", () => {
     expect(seen[1]?.headers?.get("Authorization")).toBe(`Bearer ${renewed}`);
   });
 
-  it("lets requests that find the token expired together wait for one renewal", async () => {
-    await signedIn(-1);
-    let logins = 0;
-    route("POST", LOGIN, () => {
-      logins++;
-      return HttpResponse.json({ accessToken: accessToken(600), refreshToken: "r2" });
+  describe("one renewal at a time", () => {
+    const items = () => fx.webClient.get("probe-service/v1/items");
+    const logins = () => seen.filter((request) => request.path === LOGIN);
+
+    it.each([
+      ["three requests", () => [items(), items(), items()]],
+      ["a request and the inactivity check", () => [items(), fx.auth.isAboutToExpire()]],
+      ["the inactivity check and a request", () => [fx.auth.isAboutToExpire(), items()]],
+    ])("%s that find the token expired together share one sign-in", async (_name, together) => {
+      await signedIn(-1);
+      const renewed = accessToken(600);
+      route("POST", LOGIN, () => HttpResponse.json({ accessToken: renewed, refreshToken: "r2" }));
+      okItems();
+      await Promise.all(together());
+      expect(logins()).toHaveLength(1);
+      const sent = seen.filter((request) => request.path === ITEMS);
+      expect(sent.map((request) => request.headers?.get("Authorization"))).toEqual(
+        sent.map(() => `Bearer ${renewed}`),
+      );
     });
-    okItems();
-    await Promise.all([1, 2, 3].map(() => fx.webClient.get("probe-service/v1/items")));
-    expect(logins).toBe(1);
+
+    it.each([
+      ["no stored token pair", false, 0],
+      ["a renewal the server refuses", true, 1],
+    ])("three requests that overlap with %s sign out once", async (_name, stored, signIns) => {
+      if (stored) await signedIn(-1);
+      const session = vi.fn();
+      fx.auth.sessionStream.listen(session);
+      route("POST", LOGIN, () => HttpResponse.json({ timestamp: "2025-03-03T08:00:00Z" }, { status: 400 }));
+      okItems();
+      await Promise.all([items(), items(), items()]);
+      expect(logins()).toHaveLength(signIns);
+      expect(session).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([
