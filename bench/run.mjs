@@ -1,15 +1,23 @@
 // `npm run bench`: runs every measure in bench/measures (in file-name order), prints one table and
 // exits non-zero when a figure is over its budget. `npm run bench -- <name>...` runs only the
-// measures whose file names contain one of the names.
+// measures whose file names contain one of the names. With `--built`, the app is not built again:
+// the measures take the production build already in packages/app/dist (CI's, made by its tests).
 //
 // A measure is a module exporting `measure(context)`, resolving to rows
 // `{ label, value, unit, max? }`; a row with `max` is a budget: it passes when value <= max.
 // `context.builds.app()` / `.blank()` build once per run and resolve to the output folder.
 import { mkdir, readdir, writeFile } from "node:fs/promises";
-import { builds } from "./lib/builds.mjs";
+import { appBuilt, builds } from "./lib/builds.mjs";
 
 const measuresDir = new URL("./measures/", import.meta.url);
-const filters = process.argv.slice(2);
+const args = process.argv.slice(2);
+const filters = args.filter((arg) => !arg.startsWith("--"));
+const unknown = args.filter((arg) => arg.startsWith("--") && arg !== "--built");
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(", ")}; the one option is --built`);
+  process.exit(1);
+}
+if (args.includes("--built")) builds.app = appBuilt;
 
 const files = (await readdir(measuresDir))
   .filter((f) => f.endsWith(".mjs"))

@@ -1,14 +1,10 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium_path.mjs";
+import { APP, DEMO_SERVER, DEMO_SERVER_PORT, HARNESS } from "./addresses";
 
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 const ci = Boolean(process.env.CI);
-
-const DEMO_SERVER_ADDRESS = "http://127.0.0.1:7777";
-const APP_ADDRESS = "http://127.0.0.1:4173";
-/** The views-under-test page (`npm run build:harness -w @zelk/app`). */
-export const HARNESS_ADDRESS = "http://127.0.0.1:4174";
 
 /** A Pixel 7 in Debian's Chromium, never a downloaded browser. */
 function mobileChromium(args: string[]) {
@@ -29,7 +25,7 @@ export default defineConfig({
   workers: 4,
   reporter: ci ? [["list"], ["html", { open: "never", outputFolder: "./playwright-report" }]] : "list",
   use: {
-    baseURL: APP_ADDRESS,
+    baseURL: APP,
     trace: "retain-on-failure",
   },
   // A browser that hangs on closing a context now and then should not fail a whole CI run.
@@ -57,22 +53,22 @@ export default defineConfig({
     {
       command: "npm run demo-server",
       cwd: repoRoot,
-      env: { DEMO_SERVER_PORT: "7777" },
-      url: `${DEMO_SERVER_ADDRESS}/__demo/health`,
+      env: { DEMO_SERVER_PORT: String(DEMO_SERVER_PORT) },
+      url: `${DEMO_SERVER}/__demo/health`,
       reuseExistingServer: !ci,
       timeout: 60_000,
     },
     {
       command: "npm run preview",
       cwd: repoRoot,
-      url: APP_ADDRESS,
+      url: APP,
       reuseExistingServer: !ci,
       timeout: 60_000,
     },
     {
       command: "npm run preview:harness -w @zelk/app",
       cwd: repoRoot,
-      url: HARNESS_ADDRESS,
+      url: HARNESS,
       reuseExistingServer: !ci,
       timeout: 60_000,
     },

@@ -1,4 +1,6 @@
 import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const REPO_ROOT = fileURLToPath(new URL("../../", import.meta.url));
@@ -37,3 +39,11 @@ export const builds = {
     return BLANK_DIST;
   }),
 };
+
+/** The production build already made, for runs that must not build it again; fails when there is none. */
+export async function appBuilt() {
+  if (!existsSync(join(APP_DIST, "index.html"))) {
+    throw new Error(`No production build in ${APP_DIST}: run "npm run build" first`);
+  }
+  return APP_DIST;
+}

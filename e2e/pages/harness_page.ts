@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { DEMO_SERVER, SessionPage } from "./session_page";
-
-export const HARNESS = "http://127.0.0.1:4174";
+import { DEMO_SERVER, HARNESS } from "../addresses";
+import { SessionPage } from "./session_page";
 
 /** The views-under-test page, opened with a signed-in session of the demo employee. */
 export class HarnessPage {

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-
-export const DEMO_SERVER = "http://127.0.0.1:7777";
+import { DEMO_SERVER } from "../addresses";
 
 export interface TokenPair {
   accessToken: string;

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { DEMO_SERVER } from "../addresses";
 import { LoginPage } from "./login_page";
-
-export const SHELL_DEMO_SERVER = "http://127.0.0.1:7777";
 
 /** The frame of the signed-in app on a phone: tab bar, drawer, bell, and the shell's pages. */
 export class ShellPage {
@@ -77,7 +76,7 @@ export class ShellPage {
     request: APIRequestContext,
     message: { employeeNr: string; messageTitle: string; message: string; sender?: string },
   ): Promise<void> {
-    const reply = await request.post(`${SHELL_DEMO_SERVER}/__demo/messages`, { data: message });
+    const reply = await request.post(`${DEMO_SERVER}/__demo/messages`, { data: message });
     if (!reply.ok()) throw new Error(`The demo server refused the message: ${reply.status()}`);
   }
 }

@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { DEMO_SERVER } from "../addresses";
 import { DashboardPage } from "../pages/dashboard_page";
 import { LoginPage } from "../pages/login_page";
 
-const DEMO_SERVER = process.env.DEMO_SERVER_ADDRESS ?? "http://127.0.0.1:7777";
 /** The centre of Sandton City, the demo employee's site (300 m radius, breaks allowed). */
 const AT_SANDTON_CITY = { latitude: -26.1089, longitude: 28.0522 };
 /** Rosebank, about 4 km away. */

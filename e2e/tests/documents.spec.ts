@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { expect, test } from "@playwright/test";
+import { DEMO_SERVER } from "../addresses";
 import { HarnessPage } from "../pages/harness_page";
-import { DEMO_SERVER } from "../pages/session_page";
 
 /** The seeded policy PDF's storage key: Base64url of "organisation|name|folder|id". */
 const POLICY_PDF = Buffer.from("1|site_safety_policy.pdf|form-documents|seed-7").toString("base64url");

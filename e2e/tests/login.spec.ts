@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { DEMO_SERVER } from "../addresses";
 import { LoginPage } from "../pages/login_page";
 
-const DEMO_SERVER = "http://127.0.0.1:7777";
 const PIN_NUMBER = "0820000001";
 const PIN_SENT_TO = "+27820000001";
 

@@ -1,32 +1,26 @@
 import { captureLogLines, logText } from "@zelk/common/testing/log_capture";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpResponse, recordingServer } from "@zelk/common/testing/recording_server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { accessToken, makeJwt } from "../testing/make_jwt";
-import { sessionFixture, TEST_SERVER } from "../testing/session_fixture";
+import { sessionFixture } from "../testing/session_fixture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-const AUTH = `${TEST_SERVER}authentication-service`;
+const AUTH = "/authentication-service";
 const GENERIC = "Something went wrong. Please try again later.";
+const { seen, route } = recordingServer();
 let fx: ReturnType<typeof sessionFixture>;
-let bodies: { path: string; body: unknown }[];
+/** The sign-ins sent: their paths and bodies. */
+const bodies = () =>
+  seen
+    .filter((request) => /\/auth\/v[12]\/login$/.test(request.path!))
+    .map((request) => ({ path: request.path, body: JSON.parse(request.body) as unknown }));
 
 beforeEach(() => {
   fx = sessionFixture();
-  bodies = [];
 });
-afterEach(() => vi.restoreAllMocks());
 
 function loginReplies(reply: unknown = { accessToken: accessToken(600), refreshToken: "r" }) {
-  const answer = async ({ request }: { request: Request }) => {
-    bodies.push({ path: new URL(request.url).pathname, body: await request.json() });
-    return HttpResponse.json(reply as object);
-  };
-  server.use(http.post(`${AUTH}/auth/v1/login`, answer), http.post(`${AUTH}/auth/v2/login`, answer));
+  route("POST", `${AUTH}/auth/v1/login`, () => HttpResponse.json(reply as object));
+  route("POST", `${AUTH}/auth/v2/login`, () => HttpResponse.json(reply as object));
 }
 
 describe("sign-in", () => {
@@ -34,7 +28,7 @@ describe("sign-in", () => {
     loginReplies();
     const result = await fx.auth.signInWithEmailAndPassword("  employee ", " pass word ");
     expect(result.ok).toBe(true);
-    expect(bodies).toEqual([
+    expect(bodies()).toEqual([
       {
         path: "/authentication-service/auth/v1/login",
         body: { username: "employee", password: " pass word " },
@@ -48,7 +42,7 @@ describe("sign-in", () => {
     loginReplies();
     await fx.otp.savePasswordPair("employee", "demo");
     await fx.auth.signInWithOTP(" 0820000001 ", " 123456 ");
-    expect(bodies[0]?.body).toEqual({
+    expect(bodies()[0]?.body).toEqual({
       identifier: "0820000001",
       authPayload: "123456",
       identityType: "OTP_PASSWORD",
@@ -75,22 +69,28 @@ describe("sign-in", () => {
   });
 });
 
+describe("device authorisation code", () => {
+  it("asks for a code of biometric registration and answers the reply text", async () => {
+    route("GET", `${AUTH}/auth/v1/authorization-code`, () => HttpResponse.text("4711"));
+    expect(await fx.auth.getDeviceAuthorizationCode()).toEqual({ ok: true, value: "4711" });
+    expect(seen.map((request) => request.path)).toEqual([
+      `${AUTH}/auth/v1/authorization-code?codeType=BIOMETRIC_REGISTRATION`,
+    ]);
+  });
+});
+
 describe("requestOTP", () => {
   it("percent-encodes the trimmed number and answers the reply text", async () => {
-    let query = "";
-    server.use(
-      http.post(`${AUTH}/register/v1/cell-otp`, ({ request }) => {
-        query = new URL(request.url).search;
-        return HttpResponse.text("+27820000001");
-      }),
-    );
+    route("POST", `${AUTH}/register/v1/cell-otp`, () => HttpResponse.text("+27820000001"));
     const result = await fx.auth.requestOTP(" +27 82 000 0001 ", "ZA");
     expect(result).toEqual({ ok: true, value: "+27820000001" });
-    expect(query).toBe("?cellNr=%2B27%2082%20000%200001&countryCode=ZA");
+    expect(seen.map((request) => request.path)).toEqual([
+      `${AUTH}/register/v1/cell-otp?cellNr=%2B27%2082%20000%200001&countryCode=ZA`,
+    ]);
   });
 
   it("a JSON object reply is a wrong shape", async () => {
-    server.use(http.post(`${AUTH}/register/v1/cell-otp`, () => HttpResponse.json({ sent: true })));
+    route("POST", `${AUTH}/register/v1/cell-otp`, () => HttpResponse.json({ sent: true }));
     const result = await fx.auth.requestOTP("0820000001", "ZA");
     expect(result.ok ? null : result.fault.userFriendlyMessage).toBe(GENERIC);
   });
@@ -100,10 +100,8 @@ describe("permission lists", () => {
   beforeEach(() => fx.tokenPairs.saveTokenPair({ accessToken: accessToken(600), refreshToken: "r" }));
 
   it("keeps exact member names only, in order", async () => {
-    server.use(
-      http.get(`${AUTH}/user/v1/permissions`, () =>
-        HttpResponse.json(["BRANCH_ADMIN", "NOT_A_MEMBER", "view_roster"]),
-      ),
+    route("GET", `${AUTH}/user/v1/permissions`, () =>
+      HttpResponse.json(["BRANCH_ADMIN", "NOT_A_MEMBER", "view_roster"]),
     );
     expect(await fx.auth.getUserPermissions()).toEqual({ ok: true, value: ["BRANCH_ADMIN"] });
   });
@@ -145,7 +143,7 @@ describe("permission lists", () => {
     ],
     ["one object with a null permission", [{ ...feature("ASSETS_MODULE"), permission: null }], null],
   ])("branch features: %s", async (_name, reply, expected) => {
-    server.use(http.get(`${AUTH}/v1/organization-security/branch-features`, () => HttpResponse.json(reply)));
+    route("GET", `${AUTH}/v1/organization-security/branch-features`, () => HttpResponse.json(reply));
     const result = await fx.auth.getBranchFeatures();
     expect(result.ok ? result.value : null).toEqual(expected);
   });
@@ -187,12 +185,12 @@ describe("session checks", () => {
     await fx.tokenPairs.saveTokenPair({ accessToken: accessToken(secondsLeft), refreshToken: "r" });
     await fx.otp.savePasswordPair("employee", "demo");
     if (outcome === "throws") {
-      server.use(http.post(`${AUTH}/auth/v1/login`, () => HttpResponse.json({}, { status: 500 })));
+      route("POST", `${AUTH}/auth/v1/login`, () => HttpResponse.json({}, { status: 500 }));
       await expect(fx.auth.isAboutToExpire()).rejects.toThrow("Failed to refresh token");
     } else {
       loginReplies();
       expect(String(await fx.auth.isAboutToExpire())).toBe(outcome);
-      expect(bodies).toHaveLength(logins);
+      expect(bodies()).toHaveLength(logins);
     }
   });
 
@@ -206,7 +204,7 @@ describe("session checks", () => {
     if (password) await fx.otp.savePasswordPair("employee", "demo");
     if (otp) await fx.otp.saveOtpPair("0820000001", "123456");
     expect((await fx.auth.refreshTokens()).ok).toBe(true);
-    expect(bodies.map((b) => b.path)).toEqual([path]);
+    expect(bodies().map((b) => b.path)).toEqual([path]);
   });
 
   it("refreshTokens with nothing stored is the fault 'Not set'", async () => {

@@ -137,15 +137,46 @@ export class AuthenticationService extends ServiceBase {
     return pair ? appUserFromToken(pair.accessToken) : null;
   }
 
-  /**
-   * Renews the session by signing in again with the stored details, the PIN pair first. Calls
-   * that overlap share one sign-in, so none reads the details while another rewrites them.
-   */
+  /** Renews the session by signing in again with the stored details, the PIN pair first. */
   refreshTokens(): Promise<FaultOr<TokenPair>> {
-    this.renewal ??= this.signInAgain().finally(() => {
+    return this.shareRenewal(() => this.signInAgain());
+  }
+
+  /**
+   * The secured channel's renewal of an expired or missing token: the new pair, or null after
+   * signing out when no pair is stored or the renewal fails.
+   */
+  async renewSession(): Promise<TokenPair | null> {
+    const result = await this.shareRenewal(() => this.renewOrSignOut());
+    return result.ok ? result.value : null;
+  }
+
+  /**
+   * The one renewal guard: calls that overlap share the renewal in flight, so there is one
+   * sign-in (none reads the details while another rewrites them) and at most one sign-out.
+   */
+  private shareRenewal(renew: () => Promise<FaultOr<TokenPair>>): Promise<FaultOr<TokenPair>> {
+    this.renewal ??= renew().finally(() => {
       this.renewal = null;
     });
     return this.renewal;
+  }
+
+  private async renewOrSignOut(): Promise<FaultOr<TokenPair>> {
+    logger.debug("Refreshing token...");
+    if (!(await this.tokenPairRepository.getTokenPair())) {
+      logger.debug("failed to refresh token - signing out.");
+      await this.clearAuthSession();
+      return failure(new AppFault("An error occurred while processing your request", "No token pair"));
+    }
+    const result = await this.signInAgain();
+    if (result.ok) {
+      logger.debug("Token refreshed...");
+      return result;
+    }
+    logger.debug("Failed to refresh token - signing out...");
+    await this.clearAuthSession();
+    return result;
   }
 
   private async signInAgain(): Promise<FaultOr<TokenPair>> {

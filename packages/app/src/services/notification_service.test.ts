@@ -1,17 +1,13 @@
 import { DateTime } from "@zelk/common/models/date_time";
+import { HttpResponse, recordingServer, TEST_ORIGIN } from "@zelk/common/testing/recording_server";
 import { TestWebClient } from "@zelk/common/testing/test_web_client";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NotificationService } from "./notification_service";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { seen, route } = recordingServer();
 
-const BASE = "http://server.test/notification-service";
-const client = () => new TestWebClient("http://server.test/", 500);
+const BASE = "/notification-service";
+const client = () => new TestWebClient(`${TEST_ORIGIN}/`, 500);
 
 const message = (id: number, sentAt: string | undefined) => ({
   id,
@@ -24,13 +20,7 @@ const message = (id: number, sentAt: string | undefined) => ({
 
 describe("NotificationService", () => {
   it("posts the preference with its keys in order on the secured channel", async () => {
-    let body: unknown;
-    server.use(
-      http.post(`${BASE}/v1/notification-preference`, async ({ request }) => {
-        body = await request.text();
-        return new HttpResponse(null, { status: 200 });
-      }),
-    );
+    route("POST", `${BASE}/v1/notification-preference`, () => new HttpResponse(null, { status: 200 }));
     const webClient = client();
     const post = vi.spyOn(webClient, "post");
     const result = await new NotificationService(webClient).submitNotificationPreference({
@@ -42,32 +32,29 @@ describe("NotificationService", () => {
       description: "Pixel 7",
     });
     expect(result.ok).toBe(true);
-    expect(body).toBe(
+    expect(seen.map((request) => request.body)).toEqual([
       '{"employeeNr":"E1","notificationChannel":"PUSH_NOTIFICATION","enabled":true,"order":1,"channelValue":"tok","description":"Pixel 7"}',
-    );
+    ]);
     expect((post.mock.calls[0] as unknown[])[2]).toBeUndefined();
   });
 
   it("withdraws a token on the unsecured channel, the token carried intact", async () => {
-    let value: string | null = null;
-    server.use(
-      http.delete(`${BASE}/v1/notification-preference/preference-value`, ({ request }) => {
-        value = new URL(request.url).searchParams.get("preferenceValue");
-        return new HttpResponse(null, { status: 200 });
-      }),
+    route(
+      "DELETE",
+      `${BASE}/v1/notification-preference/preference-value`,
+      () => new HttpResponse(null, { status: 200 }),
     );
     const webClient = client();
     const remove = vi.spyOn(webClient, "delete");
     const result = await new NotificationService(webClient).removeNotificationPreference("abc:DEF/+=&x");
     expect(result.ok).toBe(true);
-    expect(value).toBe("abc:DEF/+=&x");
+    const sent = new URL(seen[0]!.path!, TEST_ORIGIN);
+    expect(sent.searchParams.get("preferenceValue")).toBe("abc:DEF/+=&x");
     expect((remove.mock.calls[0] as unknown[])[1]).toBe(false);
   });
 
   it("turns a failed request into a fault", async () => {
-    server.use(
-      http.post(`${BASE}/v1/notification-preference`, () => new HttpResponse(null, { status: 500 })),
-    );
+    route("POST", `${BASE}/v1/notification-preference`, () => new HttpResponse(null, { status: 500 }));
     const result = await new NotificationService(client()).submitNotificationPreference({
       employeeNr: "",
       notificationChannel: "PUSH_NOTIFICATION",
@@ -81,14 +68,8 @@ describe("NotificationService", () => {
 
   describe("getNotificationHistory", () => {
     const reply = (body: unknown) => {
-      let from: string | null = null;
-      server.use(
-        http.get(`${BASE}/v1/notification/history`, ({ request }) => {
-          from = new URL(request.url).searchParams.get("from");
-          return HttpResponse.json(body as object);
-        }),
-      );
-      return () => from;
+      route("GET", `${BASE}/v1/notification/history`, () => HttpResponse.json(body as object));
+      return () => new URL(seen[0]!.path!, TEST_ORIGIN).searchParams.get("from");
     };
 
     it("asks from the given time in whole milliseconds", async () => {

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { Insights } from "@zelk/common/insights/insights";
 import { DateTime } from "@zelk/common/models/date_time";
 import { GENERIC_FAULT_MESSAGE } from "@zelk/common/services/service_base";
+import { recordingServer, TEST_ORIGIN } from "@zelk/common/testing/recording_server";
 import { TestWebClient } from "@zelk/common/testing/test_web_client";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { getIt } from "../get_it";
 import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
 import { RosteringService } from "./rostering_service";
@@ -13,35 +11,15 @@ import { RosteringService } from "./rostering_service";
 // Far from UTC, so a range read in the wrong zone lands on another day.
 process.env.TZ = "Pacific/Auckland";
 
-const URL_ = "http://server.test/roster-service/v1/employee-roster/report";
-const server = setupServer();
-const bodies: unknown[] = [];
-
-function answer(reply: unknown, status = 200) {
-  server.use(
-    http.post(URL_, async ({ request }) => {
-      bodies.push(JSON.parse(await request.text()));
-      return HttpResponse.json(reply as object, { status });
-    }),
-  );
-}
+const { seen, answer } = recordingServer();
+const bodies = () => seen.map((request) => JSON.parse(request.body) as unknown);
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: "error" });
   if (!getIt.isRegistered(RosterRepositoryToken))
     getIt.registerSingleton(RosterRepositoryToken, new RosterRepository());
 });
-beforeEach(() => {
-  bodies.length = 0;
-  vi.spyOn(Insights, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
-const service = () => new RosteringService(new TestWebClient("http://server.test/"));
+const service = () => new RosteringService(new TestWebClient(`${TEST_ORIGIN}/`));
 const slot = (id: string, start: string) => ({
   id,
   clientId: 1,
@@ -58,9 +36,13 @@ describe("getRosterSchedulesForEmployee", () => {
       DateTime.local(2024, 3, 1, 23, 30),
       DateTime.local(2024, 3, 21, 0, 15),
     );
-    expect(JSON.stringify(bodies[0])).toBe(
-      '{"employeeNr":"E1001","startDate":"2024-03-01","endDate":"2024-03-21"}',
-    );
+    expect(seen.map(({ method, path, body }) => [method, path, body])).toEqual([
+      [
+        "POST",
+        "/roster-service/v1/employee-roster/report",
+        '{"employeeNr":"E1001","startDate":"2024-03-01","endDate":"2024-03-21"}',
+      ],
+    ]);
   });
 
   it("does not shift a UTC range into local time", async () => {
@@ -70,7 +52,7 @@ describe("getRosterSchedulesForEmployee", () => {
       DateTime.utc(2024, 3, 1, 23, 30),
       DateTime.utc(2024, 3, 2, 0, 30),
     );
-    expect(bodies[0]).toMatchObject({ startDate: "2024-03-01", endDate: "2024-03-02" });
+    expect(bodies()[0]).toMatchObject({ startDate: "2024-03-01", endDate: "2024-03-02" });
   });
 
   it("gives the slots earliest first, the other lists in the server's order", async () => {

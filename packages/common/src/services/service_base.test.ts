@@ -1,9 +1,8 @@
-import { delay, HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Insights } from "../insights/insights";
 import { ApiExceptionResponse } from "../models/application/api_exception_response";
 import { AppFault } from "../models/application/app_fault";
+import { delay, HttpResponse, recordingServer } from "../testing/recording_server";
 import { TestWebClient } from "../testing/test_web_client";
 import { ServiceBase } from "./service_base";
 
@@ -20,15 +19,13 @@ class ProbeService extends ServiceBase {
   }
 }
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+// A made-up service: the demo server has none of its routes.
+const { route, disconnect } = recordingServer({ demoRoutes: false });
 
 const timestamp = "2024-03-01T08:30:00.000Z";
 const service = () => new ProbeService("probe-service", new TestWebClient("http://server.test/", 100));
-const reply = (status: number, body: unknown) =>
-  http.get("http://server.test/probe-service/v1/x", () =>
+const reply = (status: number, body: unknown) => () =>
+  route("GET", "/probe-service/v1/x", () =>
     typeof body === "string"
       ? new HttpResponse(body, { status })
       : HttpResponse.json(body as object, { status }),
@@ -123,26 +120,20 @@ describe("exceptionResponseHandler", () => {
     ["477 with a list body", reply(477, [1, 2]), GENERIC, null, 2, " failed with exception"],
     [
       "a time-out",
-      http.get("http://server.test/probe-service/v1/x", async () => {
-        await delay(1000);
-        return HttpResponse.json({});
-      }),
+      () =>
+        route("GET", "/probe-service/v1/x", async () => {
+          await delay(1000);
+          return HttpResponse.json({});
+        }),
       GENERIC,
       null,
       2,
       " failed with exception",
     ],
-    [
-      "a network error",
-      http.get("http://server.test/probe-service/v1/x", () => HttpResponse.error()),
-      GENERIC,
-      null,
-      2,
-      " failed with exception",
-    ],
+    ["a network error", disconnect, GENERIC, null, 2, " failed with exception"],
     ["a wrong-shaped 200", reply(200, [1]), GENERIC, null, 1, " failed with exception"],
-  ])("%s", async (_name, handler, userMessage, systemMessage, logLines, lastLineEnd) => {
-    server.use(handler);
+  ])("%s", async (_name, arrange, userMessage, systemMessage, logLines, lastLineEnd) => {
+    arrange();
     const errors = vi.spyOn(Insights, "error");
     const result = await service().fetch("/v1/x");
     expect(result.ok).toBe(false);
@@ -162,7 +153,9 @@ describe("exceptionResponseHandler", () => {
   });
 
   it("still answers when a log consumer throws", async () => {
-    server.use(reply(400, { timestamp, userFriendlyMessage: "Bad PIN" }));
+    // The kit silences the fault log; this case needs the real one.
+    vi.mocked(Insights.error).mockRestore();
+    reply(400, { timestamp, userFriendlyMessage: "Bad PIN" })();
     const consumer = {
       error: () => {
         throw new Error("consumer down");

@@ -196,9 +196,11 @@ describe("site reports", () => {
     const report = await json(
       await call("GET", "/attendance/v1/client-assigned-employee?clientId=1", "manager"),
     );
-    expect(report).toMatchObject({ clientId: 1, offDutyCount: 1, onDutyCount: 0 });
-    expect((report.clientEmployees as unknown as { employeeNr: string }[]).map((e) => e.employeeNr)).toEqual([
-      "E1001",
-    ]);
+    expect(report).toMatchObject({
+      clientId: 1,
+      offDutyCount: 1,
+      onDutyCount: 0,
+      clientEmployees: [expect.objectContaining({ employeeNr: "E1001" })],
+    });
   });
 });

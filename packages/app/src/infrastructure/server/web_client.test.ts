@@ -1,32 +1,22 @@
 import { HttpFailure } from "@zelk/common/models/application/http_failure";
 import { captureLog } from "@zelk/common/testing/log_capture";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpResponse, recordingServer } from "@zelk/common/testing/recording_server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { accessToken } from "../../testing/make_jwt";
-import { sessionFixture, TEST_SERVER } from "../../testing/session_fixture";
+import { sessionFixture } from "../../testing/session_fixture";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const LOGIN = "/authentication-service/auth/v1/login";
+const ITEMS = "/probe-service/v1/items";
 
-const LOGIN = `${TEST_SERVER}authentication-service/auth/v1/login`;
-const ITEMS = `${TEST_SERVER}probe-service/v1/items`;
-
+// The items live on a made-up service that the demo server does not have.
+const { seen, route, disconnect } = recordingServer({ headers: true, demoRoutes: false });
 let fx: ReturnType<typeof sessionFixture>;
 let lines: string[];
-let seen: Request[];
 
 beforeEach(() => {
   fx = sessionFixture();
-  lines = [];
-  seen = [];
   lines = captureLog();
-  server.events.removeAllListeners();
-  server.events.on("request:start", ({ request }) => void seen.push(request.clone()));
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function signedIn(secondsLeft: number, withDetails = true): Promise<string> {
   const token = accessToken(secondsLeft);
@@ -36,58 +26,78 @@ async function signedIn(secondsLeft: number, withDetails = true): Promise<string
   return token;
 }
 
-const okItems = () => http.get(ITEMS, () => HttpResponse.json({ ok: true }));
+const okItems = () => route("GET", ITEMS, () => HttpResponse.json({ ok: true }));
 
 describe("secured channel", () => {
   it("sends the stored token and logs the request with a null body", async () => {
     const token = await signedIn(600);
-    server.use(okItems());
+    okItems();
     const reply = await fx.webClient.get("probe-service/v1/items");
     expect(reply.data).toEqual({ ok: true });
-    expect(seen[0]?.headers.get("Authorization")).toBe(`Bearer ${token}`);
+    expect(seen[0]?.headers?.get("Authorization")).toBe(`Bearer ${token}`);
     expect(lines).toContain("🚀 REQ_OUT [GET] probe-service/v1/items null");
   });
 
   it("sends JSON with its content type and no Access-Control-Allow-Origin header", async () => {
     await signedIn(600);
-    server.use(http.post(ITEMS, async ({ request }) => HttpResponse.json(await request.json())));
+    route("POST", ITEMS, async ({ request }) => HttpResponse.json(await request.json()));
     const reply = await fx.webClient.post({ a: [1, "x"] }, "probe-service/v1/items");
     expect(reply.data).toEqual({ a: [1, "x"] });
-    expect(seen[0]?.headers.get("Content-Type")).toBe("application/json");
-    expect(seen[0]?.headers.has("Access-Control-Allow-Origin")).toBe(false);
+    expect(seen[0]?.headers?.get("Content-Type")).toBe("application/json");
+    expect(seen[0]?.headers?.has("Access-Control-Allow-Origin")).toBe(false);
     expect(lines).toContain('🚀 REQ_OUT [POST] probe-service/v1/items {"a":[1,"x"]}');
   });
 
   it("renews an expired token first, then sends the new one", async () => {
     await signedIn(-1);
     const renewed = accessToken(600);
-    server.use(
-      http.post(LOGIN, () => HttpResponse.json({ accessToken: renewed, refreshToken: "r2" })),
-      okItems(),
-    );
+    route("POST", LOGIN, () => HttpResponse.json({ accessToken: renewed, refreshToken: "r2" }));
+    okItems();
     await fx.webClient.get("probe-service/v1/items");
     expect(
       lines.filter((l) => !l.startsWith("🚀") && !l.startsWith("Sav") && !l.startsWith("Clear")),
     ).toEqual(["Access token expired or doesnt exist...", "Refreshing token...", "Token refreshed..."]);
-    expect(seen.map((r) => new URL(r.url).pathname)).toEqual([
+    expect(seen.map((r) => r.path)).toEqual([
       "/authentication-service/auth/v1/login",
       "/probe-service/v1/items",
     ]);
-    expect(seen[1]?.headers.get("Authorization")).toBe(`Bearer ${renewed}`);
+    expect(seen[1]?.headers?.get("Authorization")).toBe(`Bearer ${renewed}`);
   });
 
-  it("lets requests that find the token expired together wait for one renewal", async () => {
-    await signedIn(-1);
-    let logins = 0;
-    server.use(
-      http.post(LOGIN, () => {
-        logins++;
-        return HttpResponse.json({ accessToken: accessToken(600), refreshToken: "r2" });
-      }),
-      okItems(),
-    );
-    await Promise.all([1, 2, 3].map(() => fx.webClient.get("probe-service/v1/items")));
-    expect(logins).toBe(1);
+  describe("one renewal at a time", () => {
+    const items = () => fx.webClient.get("probe-service/v1/items");
+    const logins = () => seen.filter((request) => request.path === LOGIN);
+
+    it.each([
+      ["three requests", () => [items(), items(), items()]],
+      ["a request and the inactivity check", () => [items(), fx.auth.isAboutToExpire()]],
+      ["the inactivity check and a request", () => [fx.auth.isAboutToExpire(), items()]],
+    ])("%s that find the token expired together share one sign-in", async (_name, together) => {
+      await signedIn(-1);
+      const renewed = accessToken(600);
+      route("POST", LOGIN, () => HttpResponse.json({ accessToken: renewed, refreshToken: "r2" }));
+      okItems();
+      await Promise.all(together());
+      expect(logins()).toHaveLength(1);
+      const sent = seen.filter((request) => request.path === ITEMS);
+      expect(sent.map((request) => request.headers?.get("Authorization"))).toEqual(
+        sent.map(() => `Bearer ${renewed}`),
+      );
+    });
+
+    it.each([
+      ["no stored token pair", false, 0],
+      ["a renewal the server refuses", true, 1],
+    ])("three requests that overlap with %s sign out once", async (_name, stored, signIns) => {
+      if (stored) await signedIn(-1);
+      const session = vi.fn();
+      fx.auth.sessionStream.listen(session);
+      route("POST", LOGIN, () => HttpResponse.json({ timestamp: "2025-03-03T08:00:00Z" }, { status: 400 }));
+      okItems();
+      await Promise.all([items(), items(), items()]);
+      expect(logins()).toHaveLength(signIns);
+      expect(session).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([
@@ -97,22 +107,20 @@ describe("secured channel", () => {
     if (stored) await signedIn(-1);
     const session = vi.fn();
     fx.auth.sessionStream.listen(session);
-    server.use(
-      http.post(LOGIN, () => HttpResponse.json({ timestamp: "2025-03-03T08:00:00Z" }, { status: 400 })),
-      okItems(),
-    );
+    route("POST", LOGIN, () => HttpResponse.json({ timestamp: "2025-03-03T08:00:00Z" }, { status: 400 }));
+    okItems();
     await fx.webClient.get("probe-service/v1/items");
     expect(lines).toContain(line);
     expect(session).toHaveBeenCalledWith(false);
     expect(await fx.tokenPairs.getTokenPair()).toBeNull();
-    expect(seen.at(-1)?.headers.has("Authorization")).toBe(false);
+    expect(seen.at(-1)?.headers?.has("Authorization")).toBe(false);
   });
 
   it("signs out on a 401 before the caller sees the failure", async () => {
     await signedIn(600);
     const session = vi.fn();
     fx.auth.sessionStream.listen(session);
-    server.use(http.get(ITEMS, () => HttpResponse.json({}, { status: 401 })));
+    route("GET", ITEMS, () => HttpResponse.json({}, { status: 401 }));
     const failure = await fx.webClient.get("probe-service/v1/items").catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect((failure as HttpFailure).response?.status).toBe(401);
@@ -127,20 +135,19 @@ describe("secured channel", () => {
     ["an empty JSON reply", "application/json", "", ""],
   ])("decodes %s by its declared type", async (_name, type, body, expected) => {
     await signedIn(600);
-    server.use(http.get(ITEMS, () => new HttpResponse(body, { headers: { "Content-Type": type } })));
+    route("GET", ITEMS, () => new HttpResponse(body, { headers: { "Content-Type": type } }));
     expect((await fx.webClient.get("probe-service/v1/items")).data).toEqual(expected);
   });
 
   it("downloads bytes whatever type the reply declares", async () => {
     await signedIn(600);
-    server.use(
-      http.get(
-        ITEMS,
-        () =>
-          new HttpResponse(new Uint8Array([0, 1, 254, 255]), {
-            headers: { "Content-Type": "application/pdf" },
-          }),
-      ),
+    route(
+      "GET",
+      ITEMS,
+      () =>
+        new HttpResponse(new Uint8Array([0, 1, 254, 255]), {
+          headers: { "Content-Type": "application/pdf" },
+        }),
     );
     const reply = await fx.webClient.download("probe-service/v1/items");
     expect([...reply.data]).toEqual([0, 1, 254, 255]);
@@ -148,11 +155,9 @@ describe("secured channel", () => {
 
   it("uploads a multipart form with its file and reports progress up to the total", async () => {
     await signedIn(600);
-    server.use(
-      http.post(ITEMS, async ({ request }) => {
-        // jsdom's Blob does not survive the test interceptor, so only the part's presence is checked.
-        return HttpResponse.text(String((await request.formData()).has("file")));
-      }),
+    // jsdom's Blob does not survive the test interceptor, so only the part's presence is checked.
+    route("POST", ITEMS, async ({ request }) =>
+      HttpResponse.text(String((await request.formData()).has("file"))),
     );
     const form = new FormData();
     form.append("file", new Blob([new Uint8Array(2048)]), "note.pdf");
@@ -163,7 +168,7 @@ describe("secured channel", () => {
       "probe-service/v1/items",
     );
     expect(reply.data).toBe("true");
-    expect(seen[0]?.headers.get("Content-Type")).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0]?.headers?.get("Content-Type")).toMatch(/^multipart\/form-data; boundary=/);
     expect(progress.length).toBeGreaterThan(0);
     const last = progress.at(-1)!;
     expect(last[0]).toBe(last[1]);
@@ -173,24 +178,24 @@ describe("secured channel", () => {
 describe("unsecured channel", () => {
   it("logs a login without its body and sends no token", async () => {
     await signedIn(600);
-    server.use(http.post(LOGIN, () => HttpResponse.json({ accessToken: "a", refreshToken: "b" })));
+    route("POST", LOGIN, () => HttpResponse.json({ accessToken: "a", refreshToken: "b" }));
     await fx.webClient.post(
       { username: "employee", password: "s3cret pass" },
       "authentication-service/auth/v1/login",
       false,
     );
     expect(lines).toEqual(["🚀 UNS_REQ_OUT [POST] authentication-service/auth/v1/login"]);
-    expect(seen[0]?.headers.has("Authorization")).toBe(false);
+    expect(seen[0]?.headers?.has("Authorization")).toBe(false);
   });
 
   it("logs a failure with a tab before the path and does not sign out on 401", async () => {
     const session = vi.fn();
     fx.auth.sessionStream.listen(session);
-    server.use(http.post(LOGIN, () => HttpResponse.json({}, { status: 500 })));
+    route("POST", LOGIN, () => HttpResponse.json({}, { status: 500 }));
     await expect(fx.webClient.post({}, "authentication-service/auth/v1/login", false)).rejects.toBeInstanceOf(
       HttpFailure,
     );
-    server.use(http.delete(LOGIN, () => HttpResponse.json({}, { status: 401 })));
+    route("DELETE", LOGIN, () => HttpResponse.json({}, { status: 401 }));
     await expect(fx.webClient.delete("authentication-service/auth/v1/login", false)).rejects.toBeInstanceOf(
       HttpFailure,
     );
@@ -205,10 +210,7 @@ it.each([
   [false, "⛔ UNS_REQ_ERR [???]:  DELETE\tprobe-service/v1/items"],
 ])("a request without a reply (secured %s) logs no status", async (secured, line) => {
   await signedIn(600);
-  server.use(
-    http.get(ITEMS, () => HttpResponse.error()),
-    http.delete(ITEMS, () => HttpResponse.error()),
-  );
+  disconnect();
   const send = secured
     ? fx.webClient.get("probe-service/v1/items")
     : fx.webClient.delete("probe-service/v1/items", false);

@@ -1,5 +1,4 @@
 import { logger } from "@zelk/common/insights/logger";
-import type { FaultOr } from "@zelk/common/models/application/fault_or";
 import type { Json } from "@zelk/common/models/codec";
 import { toHttpFailure } from "@zelk/common/services/axios_failure";
 import type { HttpResponse, ProgressCallback, WebClientBase } from "@zelk/common/services/web_client_base";
@@ -21,8 +20,8 @@ import { isJwtExpired } from "../utils/jwt";
 
 /** What the secured channel needs of the authentication service to renew and end the session. */
 export interface SessionKeeper {
-  getSessionTokens(): Promise<TokenPair | null>;
-  refreshTokens(): Promise<FaultOr<TokenPair>>;
+  /** A new token pair, or null after signing out; requests that overlap share one renewal. */
+  renewSession(): Promise<TokenPair | null>;
   clearAuthSession(): Promise<void>;
 }
 
@@ -46,7 +45,6 @@ export class WebClient implements WebClientBase {
 
   private readonly _http: AxiosInstance;
   private readonly _unsecuredHttp: AxiosInstance;
-  private renewal: Promise<TokenPair | null> | null = null;
 
   constructor(private readonly options: WebClientOptions) {
     this._http = this._builDioClientBasics();
@@ -139,35 +137,9 @@ export class WebClient implements WebClientBase {
     let pair = await this.options.tokenPairs.getTokenPair();
     if (!pair || isJwtExpired(pair.accessToken)) {
       logger.debug("Access token expired or doesnt exist...");
-      pair = await this._handleRefresh();
+      pair = await this.options.session().renewSession();
     }
     if (pair) config.headers.set("Authorization", `Bearer ${pair.accessToken}`);
-  }
-
-  /** Requests that find the token expired at the same time wait for one renewal. */
-  private _handleRefresh(): Promise<TokenPair | null> {
-    this.renewal ??= this.renew().finally(() => {
-      this.renewal = null;
-    });
-    return this.renewal;
-  }
-
-  private async renew(): Promise<TokenPair | null> {
-    logger.debug("Refreshing token...");
-    const session = this.options.session();
-    if (!(await session.getSessionTokens())) {
-      logger.debug("failed to refresh token - signing out.");
-      await session.clearAuthSession();
-      return null;
-    }
-    const result = await session.refreshTokens();
-    if (result.ok) {
-      logger.debug("Token refreshed...");
-      return result.value;
-    }
-    logger.debug("Failed to refresh token - signing out...");
-    await session.clearAuthSession();
-    return null;
   }
 }
 

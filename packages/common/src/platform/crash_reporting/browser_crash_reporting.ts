@@ -1,6 +1,10 @@
 import type { CrashReporting, CrashReportingOptions, CrashUser } from "./crash_reporting";
 
-type Sentry = typeof import("@sentry/react");
+/** The part of Sentry this client uses. */
+export type SentryClient = Pick<
+  typeof import("@sentry/react"),
+  "init" | "captureException" | "flush" | "setUser"
+>;
 
 const FLUSH_TIMEOUT_MS = 2000;
 
@@ -9,10 +13,10 @@ const FLUSH_TIMEOUT_MS = 2000;
  * none of its code. Without a DSN it stays a no-op.
  */
 export class BrowserCrashReporting implements CrashReporting {
-  private sentry: Sentry | null = null;
+  private sentry: SentryClient | null = null;
   private user: CrashUser | null = null;
 
-  constructor(private readonly load: () => Promise<Sentry> = () => import("@sentry/react")) {}
+  constructor(private readonly load: () => Promise<SentryClient> = () => import("@sentry/react")) {}
 
   get isStarted(): boolean {
     return this.sentry !== null;

@@ -10,7 +10,9 @@ export class FakeCrashReporting implements CrashReporting {
     return this.started !== null;
   }
 
+  /** Like the real client: a blank DSN leaves it off, and a second start changes nothing. */
   async start(options: CrashReportingOptions): Promise<void> {
+    if (this.started || options.dsn.trim() === "") return;
     this.started = options;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BrowserDeviceInfo, modelFromUserAgent } from "./browser_device_info";
+import { BrowserDeviceInfo, type DeviceNavigator, modelFromUserAgent } from "./browser_device_info";
 
 describe("the device's model name", () => {
   it.each([
@@ -11,13 +11,34 @@ describe("the device's model name", () => {
     expect(modelFromUserAgent(userAgent)).toBe(model);
   });
 
-  it("prefers the client hints, and is never empty", async () => {
-    const hinted = {
-      userAgent: "Mozilla/5.0 (Linux; Android 10; K)",
-      userAgentData: { getHighEntropyValues: async () => ({ model: "Pixel 8", platform: "Android" }) },
-    } as unknown as Navigator;
-    expect(await new BrowserDeviceInfo(() => hinted).modelName()).toBe("Pixel 8");
-    const bare = { userAgent: "Mozilla/5.0 (X11; Linux x86_64)" } as Navigator;
-    expect(await new BrowserDeviceInfo(() => bare).modelName()).toBe("Web browser");
+  const refusing: Omit<DeviceNavigator, "userAgent"> = {
+    permissions: { query: async () => ({ state: "denied" }) },
+    mediaDevices: { getUserMedia: async () => Promise.reject(new Error("NotAllowedError")) },
+    geolocation: { getCurrentPosition: (_found, failed) => failed({ code: 1 }) },
+  };
+
+  it.each([
+    [
+      "the client hints' model",
+      { getHighEntropyValues: async () => ({ model: "Pixel 8", platform: "Android" }) },
+      "Mozilla/5.0 (Linux; Android 10; K)",
+      "Pixel 8",
+    ],
+    [
+      "the client hints' platform without a model",
+      { getHighEntropyValues: async () => ({ model: " ", platform: "Android" }) },
+      "Mozilla/5.0 (Linux; Android 10; K)",
+      "Android",
+    ],
+    [
+      "the user agent when the hints fail",
+      { getHighEntropyValues: async () => Promise.reject(new Error("blocked")) },
+      "Mozilla/5.0 (Linux; Android 14; Pixel 7)",
+      "Pixel 7",
+    ],
+    ["a plain name without hints or a model", undefined, "Mozilla/5.0 (X11; Linux x86_64)", "Web browser"],
+  ])("prefers %s", async (_name, userAgentData, userAgent, model) => {
+    const nav: DeviceNavigator = { ...refusing, userAgent, ...(userAgentData ? { userAgentData } : {}) };
+    expect(await new BrowserDeviceInfo(() => nav).modelName()).toBe(model);
   });
 });

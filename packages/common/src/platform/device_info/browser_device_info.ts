@@ -1,19 +1,34 @@
 import type { DeviceInfo, DevicePermission, DevicePermissionStatus } from "./device_info";
 
-interface UserAgentData {
+export interface UserAgentData {
   platform?: string;
   getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platform?: string }>;
+}
+
+/** What the device info needs of the navigator. */
+export interface DeviceNavigator {
+  readonly userAgent: string;
+  readonly userAgentData?: UserAgentData;
+  readonly permissions: {
+    query(descriptor: PermissionDescriptor): Promise<{ readonly state: PermissionState }>;
+  };
+  readonly mediaDevices: {
+    getUserMedia(constraints: MediaStreamConstraints): Promise<{ getTracks(): { stop(): void }[] }>;
+  };
+  readonly geolocation: {
+    getCurrentPosition(found: () => void, failed: (error: unknown) => void, options?: PositionOptions): void;
+  };
 }
 
 const FALLBACK_MODEL = "Web browser";
 
 /** The browser's view of the device: client hints for the model, the Permissions API for permissions. */
 export class BrowserDeviceInfo implements DeviceInfo {
-  constructor(private readonly nav: () => Navigator = () => navigator) {}
+  constructor(private readonly nav: () => DeviceNavigator = () => navigator) {}
 
   async modelName(): Promise<string> {
     const nav = this.nav();
-    const hints = (nav as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+    const hints = nav.userAgentData;
     try {
       const values = await hints?.getHighEntropyValues?.(["model", "platform"]);
       const model = values?.model?.trim();

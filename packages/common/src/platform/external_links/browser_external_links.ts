@@ -1,14 +1,17 @@
-import type { ExternalLinks } from "./external_links";
+import { type ExternalLinks, opensOutside, WEB_ADDRESS } from "./external_links";
 
-const WEB_ADDRESS = /^https?:\/\//i;
-const LINK_SCHEMES = /^(mailto|tel|sms|whatsapp|intent):/i;
+/** What the links need of the window: a new tab, and a document to click a link in. */
+export interface LinkWindow {
+  open(address: string, target: string): { opener: unknown } | null;
+  readonly document: Document;
+}
 
 /**
  * Web addresses open in a new tab (a blocked pop-up reports failure); mail and other app
  * links go through a link click, which the browser hands to the app that handles the scheme.
  */
 export class BrowserExternalLinks implements ExternalLinks {
-  constructor(private readonly view: () => Window = () => window) {}
+  constructor(private readonly view: () => LinkWindow = () => window) {}
 
   async open(address: string): Promise<boolean> {
     if (WEB_ADDRESS.test(address)) {
@@ -18,7 +21,7 @@ export class BrowserExternalLinks implements ExternalLinks {
       opened.opener = null;
       return true;
     }
-    if (!LINK_SCHEMES.test(address)) return false;
+    if (!opensOutside(address)) return false;
     const doc = this.view().document;
     const link = doc.createElement("a");
     link.href = address;

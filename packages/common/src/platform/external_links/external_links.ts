@@ -9,3 +9,11 @@ export interface ExternalLinks {
 }
 
 export const ExternalLinksToken = token<ExternalLinks>("ExternalLinks");
+
+export const WEB_ADDRESS = /^https?:\/\//i;
+const LINK_SCHEMES = /^(mailto|tel|sms|whatsapp|intent):/i;
+
+/** Web addresses and the links another app handles; anything else (`javascript:`, plain text) is never opened. */
+export function opensOutside(address: string): boolean {
+  return WEB_ADDRESS.test(address) || LINK_SCHEMES.test(address);
+}

@@ -1,6 +1,6 @@
-import type { ExternalLinks } from "./external_links";
+import { type ExternalLinks, opensOutside } from "./external_links";
 
-/** Records what would have been opened; answers what the test sets. */
+/** Records every address it is asked to open; opens what the real one would, unless `canOpen` is off. */
 export class FakeExternalLinks implements ExternalLinks {
   readonly opened: string[] = [];
   settingsOpened = 0;
@@ -9,7 +9,7 @@ export class FakeExternalLinks implements ExternalLinks {
 
   async open(address: string): Promise<boolean> {
     this.opened.push(address);
-    return this.canOpen;
+    return this.canOpen && opensOutside(address);
   }
 
   async openAppSettings(): Promise<boolean> {

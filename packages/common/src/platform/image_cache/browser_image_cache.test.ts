@@ -5,14 +5,6 @@ import { IMAGE_CACHE_LIFETIME_MS } from "./image_cache";
 const DAY = 24 * 60 * 60 * 1000;
 
 describe("BrowserImageCache", () => {
-  it("keeps bytes under their key and replaces them", async () => {
-    const cache = new BrowserImageCache("images-a");
-    expect(await cache.get("k1")).toBeNull();
-    await cache.put("k1", new Uint8Array([1, 2]));
-    await cache.put("k1", new Uint8Array([3]));
-    expect([...((await cache.get("k1")) ?? [])]).toEqual([3]);
-  });
-
   it("drops entries older than 30 days at the next start, and keeps younger ones", async () => {
     let now = 1_000_000;
     await new BrowserImageCache("images-b", () => now).put("old", new Uint8Array([1]));

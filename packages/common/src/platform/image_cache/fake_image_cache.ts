@@ -1,6 +1,6 @@
 import type { ImageCache } from "./image_cache";
 
-/** Images in memory; `unreadable` keys fail their read like a damaged file. */
+/** Images in memory, copied in and out as a stored file would be; `unreadable` keys fail their read like a damaged file. */
 export class FakeImageCache implements ImageCache {
   readonly entries = new Map<string, Uint8Array>();
   readonly unreadable = new Set<string>();
@@ -9,10 +9,11 @@ export class FakeImageCache implements ImageCache {
   async get(key: string): Promise<Uint8Array | null> {
     this.reads.push(key);
     if (this.unreadable.has(key)) throw new Error(`Cannot read the cached file of ${key}`);
-    return this.entries.get(key) ?? null;
+    const bytes = this.entries.get(key);
+    return bytes ? new Uint8Array(bytes) : null;
   }
 
   async put(key: string, bytes: Uint8Array): Promise<void> {
-    this.entries.set(key, bytes);
+    this.entries.set(key, new Uint8Array(bytes));
   }
 }

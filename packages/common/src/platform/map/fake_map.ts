@@ -38,8 +38,10 @@ export class FakeMapController implements MapController {
     this.myLocation = position;
   }
 
+  /** Like the real map, refuses a style that is not a JSON list of rules. */
   async setMapStyle(styleJson: string): Promise<void> {
     if (this.failStyle) throw new Error("Style refused");
+    if (!Array.isArray(JSON.parse(styleJson))) throw new TypeError("A map style is a JSON array of rules");
     this.style = styleJson;
   }
 

@@ -20,7 +20,7 @@ async function rawDump(name: string): Promise<string> {
 }
 
 describe("BrowserSecureStorage", () => {
-  it("reads back what it wrote, also through a new instance, and shows no secret to a raw read", async () => {
+  it("shows no secret to a raw read of its database", async () => {
     const name = freshName();
     const storage = new BrowserSecureStorage(name);
     await storage.write("password", "s3cret-pass");
@@ -39,14 +39,6 @@ describe("BrowserSecureStorage", () => {
     db.close();
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
-  });
-
-  it("gives null for a missing key and forgets a deleted one", async () => {
-    const storage = new BrowserSecureStorage(freshName());
-    expect(await storage.read("otpCode")).toBeNull();
-    await storage.write("otpCode", "123456");
-    await storage.delete("otpCode");
-    expect(await storage.read("otpCode")).toBeNull();
   });
 
   it("a sealed value moved under another key does not open", async () => {

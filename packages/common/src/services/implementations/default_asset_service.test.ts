@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { Asset } from "../../models/assets/asset";
 import { AssetMetaDataTag } from "../../models/assets/asset_meta_data_tag";
@@ -12,7 +11,7 @@ import { GENERIC_FAULT_MESSAGE } from "../service_base";
 import { DefaultAssetService } from "./default_asset_service";
 
 const ORIGIN = TEST_ORIGIN;
-const { server, seen, answer } = recordingServer();
+const { seen, answer, disconnect } = recordingServer();
 
 const service = () => new DefaultAssetService(new TestWebClient(`${ORIGIN}/`));
 const assetJson = { id: "a1", name: "Radio 1", clientId: 12, status: "ACTIVE" };
@@ -244,12 +243,7 @@ describe("faults", () => {
       (s: DefaultAssetService) => s.getEmployeeAssets("E1"),
       GENERIC_FAULT_MESSAGE,
     ],
-    [
-      "no connection",
-      () => server.use(http.all(`${ORIGIN}/*`, () => HttpResponse.error())),
-      (s: DefaultAssetService) => s.getCategories(),
-      GENERIC_FAULT_MESSAGE,
-    ],
+    ["no connection", disconnect, (s: DefaultAssetService) => s.getCategories(), GENERIC_FAULT_MESSAGE],
     [
       "a 400 with the server's error body",
       () =>

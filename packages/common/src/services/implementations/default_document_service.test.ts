@@ -1,36 +1,23 @@
 // @vitest-environment node
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Insights } from "../../insights/insights";
 import { DateTime } from "../../models/date_time";
 import { DeviceFile } from "../../models/documents/device_file";
 import { FormDocumentResponse } from "../../models/documents/form_document_response";
+import { HttpResponse, recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
 import { TestWebClient } from "../../testing/test_web_client";
 import { GENERIC_FAULT_MESSAGE } from "../service_base";
 import { DefaultDocumentService } from "./default_document_service";
 
-const BASE = "http://server.test/document-storage-service";
-const server = setupServer();
-const requests: URL[] = [];
+const BASE = "/document-storage-service";
+const { seen, route } = recordingServer();
+const requests = () => seen.map((request) => new URL(request.path!, TEST_ORIGIN));
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
-  requests.length = 0;
-  vi.spyOn(Insights, "error").mockImplementation(() => {});
   vi.spyOn(Insights, "log").mockImplementation(() => {});
 });
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
-server.events.on("request:start", ({ request }) => {
-  requests.push(new URL(request.url));
-});
-
-const service = () => new DefaultDocumentService(new TestWebClient("http://server.test/"));
+const service = () => new DefaultDocumentService(new TestWebClient(`${TEST_ORIGIN}/`));
 const paddedKey = (text: string) => btoa(text).replace(/\+/g, "-").replace(/\//g, "_");
 const key = (text: string) => paddedKey(text).replace(/=+$/, "");
 const documentJson = (id: string, name: string) => ({ id, name, createdDate: "2024-03-01T08:30:00.000" });
@@ -38,7 +25,7 @@ const documentJson = (id: string, name: string) => ({ id, name, createdDate: "20
 describe("form cache", () => {
   it("answers from the cache only when asked, and every fetch refreshes it", async () => {
     let name = "first";
-    server.use(http.get(`${BASE}/form-document/v1/`, () => HttpResponse.json(documentJson("d1", name))));
+    route("GET", `${BASE}/form-document/v1/`, () => HttpResponse.json(documentJson("d1", name)));
     const documents = service();
     const names = async (fromCache: boolean) => {
       const result = await documents.getFormByID("d1", fromCache);
@@ -50,7 +37,7 @@ describe("form cache", () => {
     expect(await names(true)).toBe("first"); // cached: no request
     expect(await names(false)).toBe("second"); // always asks, and replaces the copy
     expect(await names(true)).toBe("second");
-    expect(requests.map((r) => r.search)).toEqual(["?id=d1", "?id=d1"]);
+    expect(requests().map((r) => r.search)).toEqual(["?id=d1", "?id=d1"]);
     documents.clearCache();
     name = "third";
     expect(await names(true)).toBe("third");
@@ -58,9 +45,9 @@ describe("form cache", () => {
 
   it("keeps the cache as it was when a fetch fails", async () => {
     const documents = service();
-    server.use(http.get(`${BASE}/form-document/v1/`, () => HttpResponse.json(documentJson("d1", "kept"))));
+    route("GET", `${BASE}/form-document/v1/`, () => HttpResponse.json(documentJson("d1", "kept")));
     await documents.getFormByID("d1");
-    server.use(http.get(`${BASE}/form-document/v1/`, () => HttpResponse.json({ id: "d1" })));
+    route("GET", `${BASE}/form-document/v1/`, () => HttpResponse.json({ id: "d1" }));
     expect((await documents.getFormByID("d1")).ok).toBe(false);
     const cached = await documents.getFormByID("d1", true);
     expect(cached.ok && cached.value.name).toBe("kept");
@@ -78,8 +65,10 @@ describe("storage-key check", () => {
     ["three fields, padded", paddedKey("org|report.pdf|2024"), "report.pdf"],
     ["a name in UTF-8", key(unescape(encodeURIComponent("org|fÿle.png"))), "fÿle.png"],
   ])("%s", async (_name, storageKey, fileName) => {
-    server.use(
-      http.get(`${BASE}/raw-storage/v1/`, () => new HttpResponse(new Uint8Array([1, 2, 3]), { status: 200 })),
+    route(
+      "GET",
+      `${BASE}/raw-storage/v1/`,
+      () => new HttpResponse(new Uint8Array([1, 2, 3]), { status: 200 }),
     );
     const documents = service();
     const named = await documents.downloadFileById(storageKey);
@@ -87,24 +76,23 @@ describe("storage-key check", () => {
     if (fileName === false) {
       expect(named.ok || plain.ok).toBe(false);
       expect(named.ok ? "" : named.fault.userFriendlyMessage).toBe(GENERIC_FAULT_MESSAGE);
-      expect(requests).toEqual([]);
+      expect(requests()).toEqual([]);
     } else {
       expect(named.ok && named.value).toEqual({ bytes: new Uint8Array([1, 2, 3]), name: fileName });
       expect(plain.ok && [...plain.value.bytes]).toEqual([1, 2, 3]);
-      expect(requests.map((r) => r.searchParams.get("id"))).toEqual([storageKey, storageKey]);
+      expect(requests().map((r) => r.searchParams.get("id"))).toEqual([storageKey, storageKey]);
     }
   });
 });
 
 describe("uploads", () => {
   it("sends one part named file with the last path segment as its name, and reports progress to the end", async () => {
-    let part: File | null = null;
-    server.use(
-      http.post(`${BASE}/raw-storage/v1/`, async ({ request }) => {
-        part = (await request.formData()).get("file") as File;
-        return new HttpResponse(key("org|receipt.pdf"), { headers: { "Content-Type": "text/plain" } });
-      }),
-    );
+    const parts: File[] = [];
+    route("POST", `${BASE}/raw-storage/v1/`, async ({ request }) => {
+      const part = (await request.formData()).get("file");
+      if (part !== null && typeof part !== "string") parts.push(part);
+      return new HttpResponse(key("org|receipt.pdf"), { headers: { "Content-Type": "text/plain" } });
+    });
     const bytes = new Uint8Array(64 * 1024).fill(7);
     const progress: [number, number][] = [];
     const result = await service().uploadCloudDriveAttachment(
@@ -114,10 +102,8 @@ describe("uploads", () => {
     );
 
     expect(result.ok && result.value).toBe(key("org|receipt.pdf"));
-    expect(requests[0]?.searchParams.get("path")).toBe("checklists");
-    expect(part).not.toBeNull();
-    expect((part as unknown as File).name).toBe("receipt.pdf");
-    expect((part as unknown as File).size).toBe(bytes.length);
+    expect(requests()[0]?.searchParams.get("path")).toBe("checklists");
+    expect(parts.map((part) => [part.name, part.size])).toEqual([["receipt.pdf", bytes.length]]);
     expect(progress.length).toBeGreaterThan(0);
     const [sent, total] = progress.at(-1) ?? [0, 0];
     expect(sent).toBe(total);
@@ -128,7 +114,7 @@ describe("uploads", () => {
     ["a JSON object", () => HttpResponse.json({ key: "k" })],
     ["a server error", () => HttpResponse.text("no", { status: 500 })],
   ])("fails when the reply is %s", async (_name, reply) => {
-    server.use(http.post(`${BASE}/raw-storage/v1/`, reply));
+    route("POST", `${BASE}/raw-storage/v1/`, reply);
     const result = await service().uploadCloudDriveAttachmentFromBytes(
       new Uint8Array([1]),
       "leave-sick-note",
@@ -149,25 +135,17 @@ describe("submitting a response", () => {
     ["a JSON object", () => HttpResponse.json({ id: "r-44" }), '{"id":"r-44"}'],
     ["a number", () => HttpResponse.text("45"), "45"],
   ])("succeeds when the 2xx reply is %s", async (_name, reply, id) => {
-    let sent: unknown = null;
-    server.use(
-      http.post(`${BASE}/form-document/v1/submit-form-response`, async ({ request }) => {
-        sent = await request.json();
-        return reply();
-      }),
-    );
+    route("POST", `${BASE}/form-document/v1/submit-form-response`, reply);
     const result = await service().submitFormDocumentResponse(response);
     expect(result.ok && result.value).toBe(id);
-    expect(sent).toEqual(FormDocumentResponse.encode(response));
+    expect(JSON.parse(seen[0]!.body)).toEqual(FormDocumentResponse.encode(response));
   });
 
   it("fails when the server refuses", async () => {
-    server.use(
-      http.post(`${BASE}/form-document/v1/submit-form-response`, () =>
-        HttpResponse.json(
-          { timestamp: "2024-03-01T08:30:00Z", userFriendlyMessage: "Closed" },
-          { status: 400 },
-        ),
+    route("POST", `${BASE}/form-document/v1/submit-form-response`, () =>
+      HttpResponse.json(
+        { timestamp: "2024-03-01T08:30:00Z", userFriendlyMessage: "Closed" },
+        { status: 400 },
       ),
     );
     const result = await service().submitFormDocumentResponse(response);
@@ -176,17 +154,23 @@ describe("submitting a response", () => {
 });
 
 describe("lists and queries", () => {
+  it("asks for the documents an employee may submit", async () => {
+    route("GET", `${BASE}/form-document/v1/allowed-submitter`, () => HttpResponse.json([]));
+    expect(await service().getDocumentsForEmployee("E 1")).toEqual({ ok: true, value: [] });
+    expect(seen.map((request) => request.path)).toEqual([
+      `${BASE}/form-document/v1/allowed-submitter?employeeNr=E%201`,
+    ]);
+  });
+
   it.each([
     ["first day first", DateTime.local(2024, 3, 3, 15, 45), new Date(2024, 2, 9, 6, 0)],
     ["last day first", new Date(2024, 2, 9, 6, 0), DateTime.local(2024, 3, 3, 15, 45)],
   ])(
     "asks for a range from 00:00:00 of the earlier day to 23:59:59 of the later, local time (%s)",
     async (_n, a, b) => {
-      server.use(
-        http.get(`${BASE}/form-document/v1/submission-requests-for-range`, () => HttpResponse.json([])),
-      );
+      route("GET", `${BASE}/form-document/v1/submission-requests-for-range`, () => HttpResponse.json([]));
       await service().getFormDocumentSubmissionRequestsForBranch("E 1/2", a, b);
-      const query = requests[0]?.searchParams;
+      const query = requests()[0]?.searchParams;
       expect(query?.get("employeeNr")).toBe("E 1/2");
       expect(query?.get("fromDate")).toBe(String(new Date(2024, 2, 3, 0, 0, 0).getTime() / 1000));
       expect(query?.get("toDate")).toBe(String(new Date(2024, 2, 9, 23, 59, 59).getTime() / 1000));
@@ -197,20 +181,18 @@ describe("lists and queries", () => {
     ["a JSON object", { id: "x", type: "FORM" }],
     ["a list with one bad element", [{ id: "a", type: "FORM" }, { id: "b" }]],
   ])("gives the generic fault when the list reply is %s", async (_name, body) => {
-    server.use(http.get(`${BASE}/form-document/v1/all`, () => HttpResponse.json(body)));
+    route("GET", `${BASE}/form-document/v1/all`, () => HttpResponse.json(body));
     const result = await service().getCompanyDocumentsOfType("CHECKLIST");
     expect(result.ok ? "" : result.fault.userFriendlyMessage).toBe(GENERIC_FAULT_MESSAGE);
-    expect(requests[0]?.searchParams.get("type")).toBe("CHECKLIST");
+    expect(requests()[0]?.searchParams.get("type")).toBe("CHECKLIST");
   });
 
   it("reads a stored response", async () => {
-    server.use(
-      http.get(`${BASE}/form-document/v1/employee/form-response`, () =>
-        HttpResponse.json({ id: "r1", fieldResponses: [{ formDocumentInputFieldId: "f1", userInput: "1" }] }),
-      ),
+    route("GET", `${BASE}/form-document/v1/employee/form-response`, () =>
+      HttpResponse.json({ id: "r1", fieldResponses: [{ formDocumentInputFieldId: "f1", userInput: "1" }] }),
     );
     const result = await service().getFormDocumentResponseForEmployee("d&1", "E1001");
     expect(result.ok && result.value.fieldResponses[0]?.userInput).toBe("1");
-    expect(requests[0]?.searchParams.get("formDocumentId")).toBe("d&1");
+    expect(requests()[0]?.searchParams.get("formDocumentId")).toBe("d&1");
   });
 });

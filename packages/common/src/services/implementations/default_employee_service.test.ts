@@ -1,30 +1,18 @@
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { attendanceTracking } from "../../models/attendance/attendance_tracking";
 import { DateTime } from "../../models/date_time";
+import { HttpResponse, recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
 import { TestWebClient } from "../../testing/test_web_client";
 import { DefaultEmployeeService } from "./default_employee_service";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-const BASE = "http://server.test/employee-operations-service";
+const BASE = "/employee-operations-service";
+const { seen, route } = recordingServer();
+const requests = () => seen.map((request) => request.path);
 let service: DefaultEmployeeService;
-let requests: string[];
 
 beforeEach(() => {
-  service = new DefaultEmployeeService(new TestWebClient("http://server.test/"));
-  requests = [];
-  server.events.removeAllListeners();
-  server.events.on(
-    "request:start",
-    ({ request }) => void requests.push(request.url.replace("http://server.test/", "")),
-  );
+  service = new DefaultEmployeeService(new TestWebClient(`${TEST_ORIGIN}/`));
 });
-afterEach(() => vi.restoreAllMocks());
 
 const punch = {
   id: "p",
@@ -54,11 +42,11 @@ describe("getLastClockInReport", () => {
     ],
     ["a list holding one object", [{ maxConsecutiveWorkHours: 1 }], null],
   ])("with a reply of %s", async (_name, body, expected) => {
-    server.use(http.get(`${BASE}/attendance/v1/employee-report`, () => reply(body)));
+    route("GET", `${BASE}/attendance/v1/employee-report`, () => reply(body));
     const result = await service.getLastClockInReport("E 1");
     if (expected === null) expect(result.ok).toBe(false);
     else expect(result.ok ? result.value : null).toMatchObject(expected);
-    expect(requests).toEqual(["employee-operations-service/attendance/v1/employee-report?employeeNr=E%201"]);
+    expect(requests()).toEqual([`${BASE}/attendance/v1/employee-report?employeeNr=E%201`]);
   });
 });
 
@@ -67,7 +55,7 @@ it.each([
   ["an empty object", {}, null],
   ["an assignment", { clientId: 2, employeeNr: "E1" }, 2],
 ])("getClientEmployeeAssigned with %s", async (_name, body, clientId) => {
-  server.use(http.get(`${BASE}/client-site/v1/employee`, () => reply(body)));
+  route("GET", `${BASE}/client-site/v1/employee`, () => reply(body));
   const result = await service.getClientEmployeeAssigned("E1");
   expect(result.ok && (result.value?.clientId ?? null)).toBe(clientId);
 });
@@ -75,14 +63,12 @@ it.each([
 describe("basic details cache", () => {
   it("asks once per number, asks again after a failure, and forgets on clearCache", async () => {
     let calls = 0;
-    server.use(
-      http.get(`${BASE}/v2/employee/:nr`, ({ params }) => {
-        calls++;
-        return calls === 1
-          ? HttpResponse.json({}, { status: 500 })
-          : HttpResponse.json({ employeeNr: params.nr, name: "A" });
-      }),
-    );
+    route("GET", `${BASE}/v2/employee/:nr`, ({ params }) => {
+      calls++;
+      return calls === 1
+        ? HttpResponse.json({}, { status: 500 })
+        : HttpResponse.json({ employeeNr: params.nr, name: "A" });
+    });
     expect((await service.getEmployeeBasicDetailsByEmployeeNr("E1", true)).ok).toBe(false);
     expect((await service.getEmployeeBasicDetailsByEmployeeNr("E1", true)).ok).toBe(true);
     await service.getEmployeeBasicDetailsByEmployeeNr("E1", false);
@@ -94,13 +80,7 @@ describe("basic details cache", () => {
 });
 
 it("submitAttendanceEntry posts the punch without null location and description", async () => {
-  let body: Record<string, unknown> = {};
-  server.use(
-    http.post(`${BASE}/attendance/v1/`, async ({ request }) => {
-      body = (await request.json()) as Record<string, unknown>;
-      return HttpResponse.text("saved");
-    }),
-  );
+  route("POST", `${BASE}/attendance/v1/`, () => HttpResponse.text("saved"));
   const result = await service.submitAttendanceEntry(
     attendanceTracking({
       locationType: "ORGANIZATION_CLIENT",
@@ -113,7 +93,8 @@ it("submitAttendanceEntry posts the punch without null location and description"
     }),
   );
   expect(result).toEqual({ ok: true, value: "saved" });
-  expect(requests).toEqual(["employee-operations-service/attendance/v1/?syncRoster=false"]);
+  expect(requests()).toEqual([`${BASE}/attendance/v1/?syncRoster=false`]);
+  const body = JSON.parse(seen[0]!.body) as Record<string, unknown>;
   expect(Object.keys(body)).toHaveLength(12);
   expect(body).not.toHaveProperty("clockLocation");
   expect(body.punchTime).toBe("2024-03-01T08:00:00.000");

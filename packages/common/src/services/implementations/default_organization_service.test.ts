@@ -1,27 +1,13 @@
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BiometricHandheldCodec } from "../../models/organization/biometric_handheld";
+import { HttpResponse, recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
 import { TestWebClient } from "../../testing/test_web_client";
 import { DefaultOrganizationService } from "./default_organization_service";
 
-const BASE = "http://server.test/organization-service";
-const server = setupServer();
-const requests: { method: string; url: string }[] = [];
+const BASE = "/organization-service";
+const { seen, route } = recordingServer();
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-beforeEach(() => {
-  requests.length = 0;
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-
-server.events.on("request:start", ({ request }) => {
-  requests.push({ method: request.method, url: request.url.replace("http://server.test/", "") });
-});
+beforeEach(() => {});
 
 const site = (id: number, name = `Site ${id}`) => ({
   id,
@@ -30,18 +16,16 @@ const site = (id: number, name = `Site ${id}`) => ({
   longitude: 28.04,
   clockInRadiusInMeter: 200,
 });
-const service = () => new DefaultOrganizationService(new TestWebClient("http://server.test/"));
+const service = () => new DefaultOrganizationService(new TestWebClient(`${TEST_ORIGIN}/`));
 
 function serveSites(version = { value: "v1" }) {
-  server.use(
-    http.get(`${BASE}/organization-client/v1`, ({ request }) => {
-      const id = Number(new URL(request.url).searchParams.get("clientId"));
-      return HttpResponse.json(site(id, `${version.value} ${id}`));
-    }),
-    http.get(`${BASE}/organization-client/v1/by-location`, () => HttpResponse.json([site(3), site(9)])),
-    http.get(`${BASE}/organization-client/v1/organization-clients`, () =>
-      HttpResponse.json([site(12), site(5)]),
-    ),
+  route("GET", `${BASE}/organization-client/v1`, ({ url }) => {
+    const id = Number(url.searchParams.get("clientId"));
+    return HttpResponse.json(site(id, `${version.value} ${id}`));
+  });
+  route("GET", `${BASE}/organization-client/v1/by-location`, () => HttpResponse.json([site(3), site(9)]));
+  route("GET", `${BASE}/organization-client/v1/organization-clients`, () =>
+    HttpResponse.json([site(12), site(5)]),
   );
 }
 
@@ -104,26 +88,19 @@ describe("DefaultOrganizationService requests", () => {
       "",
     ],
   ])("%s", async (_name, call, method, path, reply) => {
-    server.use(
-      http.all(`${BASE}/*`, () =>
-        typeof reply === "string" ? new HttpResponse(reply) : HttpResponse.json(reply),
-      ),
+    route("ALL", `${BASE}/*`, () =>
+      typeof reply === "string" ? new HttpResponse(reply) : HttpResponse.json(reply),
     );
     const result = await call(service());
     expect(result.ok).toBe(true);
-    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([`${method} ${path}`]);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} /${path}`]);
   });
 
   it("links a device by posting all 15 keys", async () => {
-    let body: unknown;
-    server.use(
-      http.post(`${BASE}/device/v1/`, async ({ request }) => {
-        body = await request.json();
-        return new HttpResponse("linked");
-      }),
-    );
+    route("POST", `${BASE}/device/v1/`, () => new HttpResponse("linked"));
     const device = BiometricHandheldCodec.decode({ deviceCode: "ab12", organizationClientId: 3 });
     expect((await service().linkBiometricDeviceToOrganizationClient(device)).ok).toBe(true);
+    const body: unknown = JSON.parse(seen[0]!.body);
     expect(body).toEqual(BiometricHandheldCodec.encode(device));
     expect(Object.keys(body as object)).toHaveLength(15);
   });
@@ -133,7 +110,7 @@ describe("DefaultOrganizationService requests", () => {
     ["an object", { deviceCode: "ab12" }],
     ["a list with a bad element", [{ status: "BROKEN" }]],
   ])("fails a device list reply of %s", async (_name, body) => {
-    server.use(http.get(`${BASE}/device/v1/organization-client`, () => HttpResponse.json(body)));
+    route("GET", `${BASE}/device/v1/organization-client`, () => HttpResponse.json(body));
     const result = await service().getOrganizationClientDevices(3);
     expect(result.ok).toBe(false);
   });
@@ -145,7 +122,7 @@ describe("the site cache", () => {
     const s = service();
     const first = await s.getOrganizationClientById(12, true);
     const second = await s.getOrganizationClientById(12, true);
-    expect(requests).toHaveLength(1);
+    expect(seen).toHaveLength(1);
     expect(second.ok && first.ok && second.value === first.value).toBe(true);
   });
 
@@ -157,7 +134,7 @@ describe("the site cache", () => {
     version.value = "v2";
     const fresh = await s.getOrganizationClientById(12, false);
     const cached = await s.getOrganizationClientById(12, true);
-    expect(requests).toHaveLength(2);
+    expect(seen).toHaveLength(2);
     expect([fresh.ok && fresh.value.name, cached.ok && cached.value.name]).toEqual(["v2 12", "v2 12"]);
   });
 
@@ -166,7 +143,7 @@ describe("the site cache", () => {
     const s = service();
     await s.getClosestOrganizationClient(-26.2, 28.04, 5, 1000);
     await s.getOrganizationClientById(9, true);
-    expect(requests).toHaveLength(1);
+    expect(seen).toHaveLength(1);
   });
 
   it("is neither read nor filled by listing all sites", async () => {
@@ -175,33 +152,31 @@ describe("the site cache", () => {
     await s.getAllOrganizationClients();
     await s.getOrganizationClientById(12, true);
     await s.getOrganizationClientById(12, true);
-    expect(requests.map((r) => r.url)).toEqual([
-      "organization-service/organization-client/v1/organization-clients",
-      "organization-service/organization-client/v1?clientId=12",
+    expect(seen.map((r) => r.path)).toEqual([
+      "/organization-service/organization-client/v1/organization-clients",
+      "/organization-service/organization-client/v1?clientId=12",
     ]);
   });
 
   it("keeps a site under the id its reply carries", async () => {
-    server.use(http.get(`${BASE}/organization-client/v1`, () => HttpResponse.json({ name: "No id" })));
+    route("GET", `${BASE}/organization-client/v1`, () => HttpResponse.json({ name: "No id" }));
     const s = service();
     await s.getOrganizationClientById(12, true);
     await s.getOrganizationClientById(12, true);
     const zero = await s.getOrganizationClientById(0, true);
-    expect(requests).toHaveLength(2);
+    expect(seen).toHaveLength(2);
     expect(zero.ok && zero.value.name).toBe("No id");
   });
 
   it("caches none of a nearby reply with one bad element", async () => {
-    server.use(
-      http.get(`${BASE}/organization-client/v1/by-location`, () =>
-        HttpResponse.json([site(3), { id: 9, latitude: "x" }]),
-      ),
-      http.get(`${BASE}/organization-client/v1`, () => HttpResponse.json(site(3))),
+    route("GET", `${BASE}/organization-client/v1/by-location`, () =>
+      HttpResponse.json([site(3), { id: 9, latitude: "x" }]),
     );
+    route("GET", `${BASE}/organization-client/v1`, () => HttpResponse.json(site(3)));
     const s = service();
     expect((await s.getClosestOrganizationClient(-26.2, 28.04, 5, 1000)).ok).toBe(false);
     await s.getOrganizationClientById(3, true);
-    expect(requests).toHaveLength(2);
+    expect(seen).toHaveLength(2);
   });
 
   it("is emptied by clearCache", async () => {
@@ -210,6 +185,6 @@ describe("the site cache", () => {
     await s.getOrganizationClientById(12, true);
     s.clearCache();
     await s.getOrganizationClientById(12, true);
-    expect(requests).toHaveLength(2);
+    expect(seen).toHaveLength(2);
   });
 });

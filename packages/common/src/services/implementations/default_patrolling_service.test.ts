@@ -1,44 +1,24 @@
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PatrolRouteCodec } from "../../models/patrol/patrol_route";
+import { HttpResponse, recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
 import { TestWebClient } from "../../testing/test_web_client";
 import { DefaultPatrollingService } from "./default_patrolling_service";
 
-const ROUTE_URL = "http://server.test/organization-service/organization-client/v1/patrol";
-const server = setupServer();
-const requests: string[] = [];
+const ROUTE_PATH = "/organization-service/organization-client/v1/patrol";
+const { seen, route } = recordingServer();
+const requests = () => seen.map((request) => `${request.method} ${request.path}`);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-beforeEach(() => {
-  requests.length = 0;
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-server.events.on("request:start", ({ request }) => {
-  requests.push(`${request.method} ${request.url.replace("http://server.test/", "")}`);
-});
+beforeEach(() => {});
 
-const service = () => new DefaultPatrollingService(new TestWebClient("http://server.test/"));
-
-const posted: unknown[] = [];
+const service = () => new DefaultPatrollingService(new TestWebClient(`${TEST_ORIGIN}/`));
 
 function serve(options: { updateStatus?: number } = {}) {
   const stored = { name: "Night round" };
-  posted.length = 0;
-  server.use(
-    http.get(ROUTE_URL, ({ request }) =>
-      HttpResponse.json({ id: new URL(request.url).searchParams.get("id"), routeName: stored.name }),
-    ),
-    http.put(ROUTE_URL, () => new HttpResponse("", { status: options.updateStatus ?? 200 })),
-    http.post(ROUTE_URL, async ({ request }) => {
-      posted.push(await request.json());
-      return new HttpResponse("created");
-    }),
+  route("GET", ROUTE_PATH, ({ url }) =>
+    HttpResponse.json({ id: url.searchParams.get("id"), routeName: stored.name }),
   );
+  route("PUT", ROUTE_PATH, () => new HttpResponse("", { status: options.updateStatus ?? 200 }));
+  route("POST", ROUTE_PATH, () => new HttpResponse("created"));
   return stored;
 }
 
@@ -48,7 +28,7 @@ describe("DefaultPatrollingService", () => {
     const s = service();
     await s.getPatrolRouteById("r1");
     const again = await s.getPatrolRouteById("r1");
-    expect(requests).toEqual(["GET organization-service/organization-client/v1/patrol?id=r1"]);
+    expect(requests()).toEqual([`GET ${ROUTE_PATH}?id=r1`]);
     expect(again.ok && again.value.routeName).toBe("Night round");
   });
 
@@ -64,7 +44,7 @@ describe("DefaultPatrollingService", () => {
     const updated = await s.createPatrolRoute({ ...loaded.value, routeName: "Day round" }, true);
     expect(updated.ok).toBe(status === 200);
     const after = await s.getPatrolRouteById("r1");
-    expect(requests.filter((r) => r.startsWith("GET"))).toHaveLength(gets);
+    expect(requests().filter((r) => r.startsWith("GET"))).toHaveLength(gets);
     expect(after.ok && after.value.routeName).toBe(name);
   });
 
@@ -72,21 +52,18 @@ describe("DefaultPatrollingService", () => {
     serve();
     const s = service();
     await s.getPatrolRouteById("r1");
-    const route = PatrolRouteCodec.decode({ routeName: "New" });
-    expect((await s.createPatrolRoute(route, false)).ok).toBe(true);
+    const patrol = PatrolRouteCodec.decode({ routeName: "New" });
+    expect((await s.createPatrolRoute(patrol, false)).ok).toBe(true);
     await s.getPatrolRouteById("r1");
-    expect(requests).toEqual([
-      "GET organization-service/organization-client/v1/patrol?id=r1",
-      "POST organization-service/organization-client/v1/patrol",
-    ]);
-    expect(posted).toEqual([PatrolRouteCodec.encode(route)]);
+    expect(requests()).toEqual([`GET ${ROUTE_PATH}?id=r1`, `POST ${ROUTE_PATH}`]);
+    expect(JSON.parse(seen[1]!.body)).toEqual(PatrolRouteCodec.encode(patrol));
   });
 
   it("caches nothing when the reply does not decode", async () => {
-    server.use(http.get(ROUTE_URL, () => HttpResponse.json({ schedules: [{ fromTime: "08:00" }] })));
+    route("GET", ROUTE_PATH, () => HttpResponse.json({ schedules: [{ fromTime: "08:00" }] }));
     const s = service();
     expect((await s.getPatrolRouteById("r1")).ok).toBe(false);
     expect((await s.getPatrolRouteById("r1")).ok).toBe(false);
-    expect(requests).toHaveLength(2);
+    expect(requests()).toHaveLength(2);
   });
 });

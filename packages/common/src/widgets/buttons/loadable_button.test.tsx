@@ -46,13 +46,29 @@ describe.each([
     expect(logged).toHaveBeenCalledWith("Button action failed", expect.any(Error));
   });
 
-  it("ignores an action that ends after the button has gone", async () => {
-    const work = deferred();
-    const { unmount } = render(<Button label="Save" onPressed={() => work.promise} />);
-    await userEvent.click(screen.getByRole("button", { name: "Save" }));
-    unmount();
-    await act(async () => work.resolve());
-  });
+  it.each([
+    ["ends", (work: ReturnType<typeof deferred>) => work.resolve(), []],
+    [
+      "fails",
+      (work: ReturnType<typeof deferred>) => work.reject(new Error("late")),
+      [["Button action failed", new Error("late")]],
+    ],
+  ])(
+    "ignores an action that %s after the button has gone, but for logging its failure",
+    async (_name, settle, logs) => {
+      const problems = vi.spyOn(console, "error");
+      const logged = vi.spyOn(Insights, "error").mockImplementation(() => {});
+      const work = deferred();
+      const { unmount } = render(<Button label="Save" onPressed={() => work.promise} />);
+      await userEvent.click(screen.getByRole("button", { name: "Save" }));
+      expect(screen.getByRole("button", { name: "Working" })).toBeDisabled();
+      unmount();
+      await act(async () => settle(work));
+      expect(screen.queryByRole("button")).toBeNull();
+      expect(problems).not.toHaveBeenCalled();
+      expect(logged.mock.calls).toEqual(logs);
+    },
+  );
 });
 
 describe("LoadableButton without an action", () => {
