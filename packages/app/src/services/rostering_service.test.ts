@@ -6,8 +6,7 @@ import { TestWebClient } from "@zelk/common/testing/test_web_client";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../get_it";
-import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
+import { RosterRepository } from "../repositories/roster_repository";
 import { RosteringService } from "./rostering_service";
 
 // Far from UTC, so a range read in the wrong zone lands on another day.
@@ -28,8 +27,6 @@ function answer(reply: unknown, status = 200) {
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: "error" });
-  if (!getIt.isRegistered(RosterRepositoryToken))
-    getIt.registerSingleton(RosterRepositoryToken, new RosterRepository());
 });
 beforeEach(() => {
   bodies.length = 0;
@@ -41,7 +38,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const service = () => new RosteringService(new TestWebClient("http://server.test/"));
+const service = () => new RosteringService(new TestWebClient("http://server.test/"), new RosterRepository());
 const slot = (id: string, start: string) => ({
   id,
   clientId: 1,

@@ -43,12 +43,13 @@ describe("getDistanceBetween", () => {
 
 describe("getUserLocation", () => {
   let fake: FakeLocation;
+  let util: LocationUtil;
   let printed: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     fake = new FakeLocation({ latitude: -26.2, longitude: 28.04 });
-    LocationUtil.usePlatform(fake);
+    util = new LocationUtil(fake);
     printed = [];
     vi.spyOn(console, "log").mockImplementation((line: string) => {
       if (String(line).startsWith("Error while getting user location: ")) printed.push(line);
@@ -61,14 +62,14 @@ describe("getUserLocation", () => {
   });
 
   it("answers the first fix with the best accuracy and 5 s", async () => {
-    await expect(LocationUtil.getUserLocation()).resolves.toEqual({ latitude: -26.2, longitude: 28.04 });
+    await expect(util.getUserLocation()).resolves.toEqual({ latitude: -26.2, longitude: 28.04 });
     expect(fake.positionRequests).toEqual([{ accuracy: "best", timeLimitMs: 5000 }]);
   });
 
   it("gives up after 16 attempts with the service off, never asking for a position", async () => {
     fake.serviceEnabled = false;
     const errors = vi.spyOn(Insights, "error");
-    const failure = LocationUtil.getUserLocation().catch((e: unknown) => e);
+    const failure = util.getUserLocation().catch((e: unknown) => e);
     await vi.runAllTimersAsync();
     const fault = (await failure) as AppFault;
     expect(fault).toBeInstanceOf(AppFault);
@@ -86,7 +87,7 @@ describe("getUserLocation", () => {
   it("asks for the permission again on each attempt while it stays denied", async () => {
     fake.permission = "denied";
     fake.requestAnswer = "denied";
-    const failure = LocationUtil.getUserLocation().catch((e: unknown) => e);
+    const failure = util.getUserLocation().catch((e: unknown) => e);
     await vi.runAllTimersAsync();
     expect(await failure).toBeInstanceOf(AppFault);
     expect(fake.permissionRequests).toBe(16);
@@ -94,7 +95,7 @@ describe("getUserLocation", () => {
 
   it("works down the ladder of accuracies and time limits, four times over", async () => {
     fake.delayMs = 31_000;
-    const failure = LocationUtil.getUserLocation().catch((e: unknown) => e);
+    const failure = util.getUserLocation().catch((e: unknown) => e);
     await vi.runAllTimersAsync();
     expect(await failure).toBeInstanceOf(AppFault);
     const row = (i: number) => fake.positionRequests[i];
@@ -111,7 +112,7 @@ describe("getUserLocation", () => {
 
   it("ignores a fix that arrives after its time limit and takes the next attempt's", async () => {
     fake.delayMs = 6_000;
-    const result = LocationUtil.getUserLocation();
+    const result = util.getUserLocation();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(fake.positionRequests.map((r) => r.accuracy)).toEqual(["best", "high"]);
     fake.moveTo(-26.3, 28.1);
@@ -123,11 +124,12 @@ describe("getUserLocation", () => {
 
 describe("startLocationStream", () => {
   let fake: FakeLocation;
+  let util: LocationUtil;
 
   beforeEach(() => {
     vi.useFakeTimers();
     fake = new FakeLocation({ latitude: 1, longitude: 2 });
-    LocationUtil.usePlatform(fake);
+    util = new LocationUtil(fake);
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(Insights, "error").mockImplementation(() => {});
   });
@@ -155,7 +157,7 @@ describe("startLocationStream", () => {
     ],
   ] as const)("throws before any stream when %s", async (_name, setup, message) => {
     Object.assign(fake, setup);
-    const fault = await LocationUtil.startLocationStream().catch((e: AppFault) => e);
+    const fault = await util.startLocationStream().catch((e: AppFault) => e);
     expect(fault).toMatchObject({ userFriendlyMessage: message, systemMessage: "ERR_LOCATION_DISABLED" });
     expect(fake.positionRequests).toHaveLength(0);
   });
@@ -163,7 +165,7 @@ describe("startLocationStream", () => {
   it("takes one fix at once, then each next one 20 s after the previous one finished", async () => {
     fake.delayMs = 1_000;
     const fixes: number[] = [];
-    const subscription = (await LocationUtil.startLocationStream()).listen({
+    const subscription = (await util.startLocationStream()).listen({
       onData: () => fixes.push(Date.now()),
     });
     const start = Date.now();
@@ -179,7 +181,7 @@ describe("startLocationStream", () => {
   it("ends after a failed first fix", async () => {
     fake.failWith = new Error("no fix");
     const events: string[] = [];
-    (await LocationUtil.startLocationStream()).listen({
+    (await util.startLocationStream()).listen({
       onData: () => events.push("fix"),
       onError: () => events.push("error"),
       onDone: () => events.push("done"),
@@ -190,7 +192,7 @@ describe("startLocationStream", () => {
 
   it("goes on after a failed later fix", async () => {
     const events: string[] = [];
-    (await LocationUtil.startLocationStream()).listen({
+    (await util.startLocationStream()).listen({
       onData: () => events.push("fix"),
       onError: () => events.push("error"),
     });
