@@ -9,7 +9,11 @@ import type { NotificationPreference } from "../../models/notification/notificat
 import { GeneralRepository } from "../../repositories/general_repository";
 import { NotificationRepository } from "../../repositories/notification_repository";
 import type { StateSession } from "../state_base";
-import { NotificationState, SUBMITTED_DEVICE_TOKEN_KEY } from "./notification_state";
+import {
+  NotificationState,
+  type NotificationStateDeps,
+  SUBMITTED_DEVICE_TOKEN_KEY,
+} from "./notification_state";
 import { pushDeviceToken } from "./push_device_token";
 
 const FAULT = failure<void>(new AppFault("No", "down"));
@@ -47,19 +51,23 @@ let crashReporting: FakeCrashReporting;
 
 const appState: StateSession = { isOffline: false, appUser: { employeeNr: "E1001", organizationId: "1" } };
 
-/** One session: builds the state (the set-up starts by itself) and waits for the set-up to end. */
-async function signIn(): Promise<NotificationState> {
-  const calls = messaging.calls.length;
-  const state = new NotificationState({
+/** The state over this test's fakes; its set-up starts by itself. */
+const build = (extra: Partial<NotificationStateDeps> = {}) =>
+  new NotificationState({
     appState,
     messaging,
     notificationService: service,
     generalRepository: general,
     notificationRepository: notifications,
-    deviceInfo: Object.assign(new FakeDeviceInfo(), { model: "Pixel 7" }),
+    deviceInfo: new FakeDeviceInfo(),
     crashReporting,
-    settleMs: 0,
+    ...extra,
   });
+
+/** One session: builds the state and waits for the set-up to end. */
+async function signIn(): Promise<NotificationState> {
+  const calls = messaging.calls.length;
+  const state = build({ deviceInfo: Object.assign(new FakeDeviceInfo(), { model: "Pixel 7" }), settleMs: 0 });
   await vi.waitFor(() => {
     const mine = messaging.calls.slice(calls);
     expect(
@@ -92,15 +100,7 @@ afterEach(() => {
 describe("NotificationState registration", () => {
   it("asks permission, waits 2 s, fetches the token and then registers it", async () => {
     vi.useFakeTimers();
-    const state = new NotificationState({
-      appState,
-      messaging,
-      notificationService: service,
-      generalRepository: general,
-      notificationRepository: notifications,
-      deviceInfo: new FakeDeviceInfo(),
-      crashReporting,
-    });
+    const state = build();
     await vi.advanceTimersByTimeAsync(1999);
     expect(messaging.calls).toEqual(["requestPermission"]);
     await vi.advanceTimersByTimeAsync(1);
@@ -183,15 +183,7 @@ describe("NotificationState registration", () => {
 
   it("registers nothing when the sign-out comes before the set-up has fetched the token", async () => {
     vi.useFakeTimers();
-    const state = new NotificationState({
-      appState,
-      messaging,
-      notificationService: service,
-      generalRepository: general,
-      notificationRepository: notifications,
-      deviceInfo: new FakeDeviceInfo(),
-      crashReporting,
-    });
+    const state = build();
     await vi.advanceTimersByTimeAsync(500);
     await state.removeDeviceToken();
     await vi.advanceTimersByTimeAsync(2000);
