@@ -20,9 +20,9 @@ import { DefaultOrganizationService } from "@zelk/common/services/implementation
 import { DefaultPatrollingService } from "@zelk/common/services/implementations/default_patrolling_service";
 import { DefaultPayrollService } from "@zelk/common/services/implementations/default_payroll_service";
 import { LocationUtil, LocationUtilToken } from "@zelk/common/utils/location_util";
+import { Registry } from "@zelk/common/utils/registry";
 import type { Token } from "@zelk/common/utils/token";
 import { showPopupNotification } from "./common/notifications/show_popup_notification";
-import { getIt } from "./get_it";
 import type { RootPlatform } from "./infrastructure/root_platform";
 import { AppNavigator, AppNavigatorToken } from "./infrastructure/routes/app_navigator";
 import { WebClient, WebClientToken } from "./infrastructure/server/web_client";
@@ -52,7 +52,11 @@ import { NotificationService, NotificationServiceToken } from "./services/notifi
 import { RosteringService, RosteringServiceToken } from "./services/rostering_service";
 import { StatisticsService, StatisticsServiceToken } from "./services/statistics_service";
 
-export { getIt };
+/**
+ * The one process-wide registry of services and states. Only this composition root fills it;
+ * views read it through `useRegistered`, and the shared package through `ServiceLocator`.
+ */
+export const getIt = new Registry();
 
 /** Page states kept through `upateOrUseExistingState`; they are dropped at sign-out. */
 const pageStateTokens = new Set<Token<unknown>>();
