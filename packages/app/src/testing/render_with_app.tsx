@@ -11,12 +11,18 @@ import { ImageCacheToken } from "@zelk/common/platform/image_cache/image_cache";
 import { KeyValueStoreToken } from "@zelk/common/platform/key_value_store/key_value_store";
 import { MapPlatformToken } from "@zelk/common/platform/map/map_platform";
 import { PushMessagingToken } from "@zelk/common/platform/push/push_messaging";
+import { AssetsServiceToken } from "@zelk/common/services/definitions/assets_service";
 import { DocumentServiceToken } from "@zelk/common/services/definitions/document_service";
 import { EmployeeServiceToken as SharedEmployeeServiceToken } from "@zelk/common/services/definitions/employee_service";
 import { OrganizationServiceToken } from "@zelk/common/services/definitions/organization_service";
+import { PatrollingServiceToken } from "@zelk/common/services/definitions/patrolling_service";
+import { PayrollServiceToken } from "@zelk/common/services/definitions/payroll_service";
+import { FakeAssetsService } from "@zelk/common/testing/fake_assets_service";
 import { FakeDocumentService } from "@zelk/common/testing/fake_document_service";
 import { FakeEmployeeService } from "@zelk/common/testing/fake_employee_service";
 import { FakeOrganizationService } from "@zelk/common/testing/fake_organization_service";
+import { FakePatrollingService } from "@zelk/common/testing/fake_patrolling_service";
+import { FakePayrollService } from "@zelk/common/testing/fake_payroll_service";
 import { type Provided, provide, registryOf } from "@zelk/common/testing/registry_of";
 import { LocationUtil, LocationUtilToken } from "@zelk/common/utils/location_util";
 import type { Registry } from "@zelk/common/utils/registry";
@@ -32,7 +38,13 @@ import { AppStateToken } from "../providers/app_state";
 import { GeneralRepository, GeneralRepositoryToken } from "../repositories/general_repository";
 import { AuthenticationServiceToken } from "../services/authentication_service";
 import { EmployeeServiceToken } from "../services/employee_service";
+import { NotificationServiceToken } from "../services/notification_service";
+import { RosteringServiceToken } from "../services/rostering_service";
+import { StatisticsServiceToken } from "../services/statistics_service";
+import { FakeNotificationService } from "./fake_notification_service";
+import { FakeRosteringService } from "./fake_rostering_service";
 import { type FakeSession, fakeSession } from "./fake_session";
+import { FakeStatisticsService } from "./fake_statistics_service";
 import { provideService } from "./service_api";
 
 export interface AppFrameOptions {
@@ -55,6 +67,9 @@ function frameRegistry(session: FakeSession, given: readonly Provided<unknown>[]
     provide(AppNavigatorToken, session.navigator),
     provideService(AuthenticationServiceToken, session.authenticationService),
     provideService(EmployeeServiceToken, session.employeeService),
+    provideService(NotificationServiceToken, new FakeNotificationService()),
+    provideService(RosteringServiceToken, new FakeRosteringService()),
+    provideService(StatisticsServiceToken, new FakeStatisticsService()),
     provide(KeyValueStoreToken, platform.keyValueStore),
     provide(ConnectivityToken, platform.connectivity),
     provide(CrashReportingToken, platform.crashReporting),
@@ -69,6 +84,9 @@ function frameRegistry(session: FakeSession, given: readonly Provided<unknown>[]
     provide(OrganizationServiceToken, new FakeOrganizationService()),
     provide(SharedEmployeeServiceToken, new FakeEmployeeService()),
     provide(DocumentServiceToken, new FakeDocumentService()),
+    provide(AssetsServiceToken, new FakeAssetsService()),
+    provide(PayrollServiceToken, new FakePayrollService()),
+    provide(PatrollingServiceToken, new FakePatrollingService()),
   ];
   const replaced = new Set(given.map((entry) => entry.key));
   return registryOf(...defaults.filter((entry) => !replaced.has(entry.key)), ...given);
