@@ -2,18 +2,19 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { FileData } from "@zelk/common/models/application/file_data";
 import { DeviceFile } from "@zelk/common/models/documents/device_file";
+import { CameraToken } from "@zelk/common/platform/camera/camera";
 import { DocumentServiceToken } from "@zelk/common/services/definitions/document_service";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { captureCameraImage } from "@zelk/common/widgets/camera/capture_camera_image";
 import { CloudImageView } from "@zelk/common/widgets/cloud_image_view/cloud_image_view";
 import { PdfViewPage } from "@zelk/common/widgets/pdf_view/pdf_view_page";
 import { useEffect, useState } from "react";
-import { getIt } from "../src/get_it";
 import { AppStateToken } from "../src/providers/app_state";
 
 /** `?view=image&key=…`, `?view=camera` or `?view=pdf&key=…`, once the stored session is restored. */
 export function HarnessView() {
-  const appState = useNotifier(getIt.get(AppStateToken));
+  const appState = useNotifier(useRegistered(AppStateToken));
   const query = new URLSearchParams(window.location.search);
   if (!appState.isInitialised) return <Typography>Restoring the session...</Typography>;
   if (!appState.isAuthenticated) return <Typography>Not signed in</Typography>;
@@ -31,9 +32,10 @@ export function HarnessView() {
 }
 
 function CameraProbe() {
+  const camera = useRegistered(CameraToken);
   const [result, setResult] = useState("");
   const take = async () => {
-    const picture = await captureCameraImage();
+    const picture = await captureCameraImage({ camera });
     setResult(picture ? `Picture: ${DeviceFile.nameOf(picture)} (${picture.blob.size} bytes)` : "No picture");
   };
   return (
@@ -49,12 +51,12 @@ function CameraProbe() {
 function PdfProbe({ storageKey }: { storageKey: string }) {
   const [file, setFile] = useState<FileData | null>(null);
   const [failure, setFailure] = useState("");
+  const documents = useRegistered(DocumentServiceToken);
   useEffect(() => {
-    void getIt
-      .get(DocumentServiceToken)
+    void documents
       .downloadFileByStorageId(storageKey)
       .then((result) => (result.ok ? setFile(result.value) : setFailure(result.fault.userFriendlyMessage)));
-  }, [storageKey]);
+  }, [documents, storageKey]);
   if (failure) return <Typography>{failure}</Typography>;
   return file ? <PdfViewPage file={file} /> : <Typography>Downloading...</Typography>;
 }

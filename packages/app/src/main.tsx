@@ -1,7 +1,7 @@
 import { Insights } from "@zelk/common/insights/insights";
 import { ServiceLocator } from "@zelk/common/insights/locator";
 import { setLogLevel } from "@zelk/common/insights/logger";
-import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
+import { RegistryContext } from "@zelk/common/utils/registry_hooks";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { NotificationConsumer } from "./common/notifications/notification_consumer";
@@ -11,7 +11,7 @@ import { browserPlatform } from "./infrastructure/browser_platform";
 import { GuardedZone } from "./infrastructure/guarded_zone";
 import { MainApp } from "./main_app";
 import { initializePushMessaging } from "./providers/notification/initialize_push_messaging";
-import { setupRootServiceLocator } from "./service_locator";
+import { getIt, setupRootServiceLocator } from "./service_locator";
 
 // The developer's trace (debug lines) stays out of the console of a production build.
 setLogLevel(isProduction ? "info" : "debug");
@@ -22,11 +22,11 @@ zone.install();
 /** Start-up: each step waits for the one before; a failing step ends start-up in the zone's handler. */
 async function main(): Promise<void> {
   // Binding the UI toolkit is nothing in a browser: React mounts in the last step.
-  await browserTrackingConsent.request();
+  await platform.trackingConsent.request();
   await initializePushMessaging(platform.pushMessaging);
   await platform.keyValueStore.init();
   await setupRootServiceLocator(platform);
-  ServiceLocator.provider = new AppServiceProvider(platform.fileDownload);
+  ServiceLocator.provider = new AppServiceProvider(getIt, platform.fileDownload);
   Insights.registerConsumers([new NotificationConsumer()]);
   if (isProduction) await platform.crashReporting.start({ dsn: sentryDsn, environment: "production" });
 
@@ -34,7 +34,9 @@ async function main(): Promise<void> {
   if (!root) throw new Error("The page has no #root element");
   createRoot(root).render(
     <StrictMode>
-      <MainApp />
+      <RegistryContext value={getIt}>
+        <MainApp />
+      </RegistryContext>
     </StrictMode>,
   );
 }

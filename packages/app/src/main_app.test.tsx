@@ -1,29 +1,35 @@
 import { act, render, screen } from "@testing-library/react";
+import { provide, registryOf } from "@zelk/common/testing/registry_of";
+import { RegistryContext } from "@zelk/common/utils/registry_hooks";
 import { describe, expect, it, vi } from "vitest";
 import { MainApp } from "./main_app";
+import { AppStateToken } from "./providers/app_state";
 import { appStateFixture } from "./testing/app_state_fixture";
+import { fakeSession } from "./testing/fake_session";
 
 vi.mock("./pages/login/login_page", () => ({ LoginPage: () => <p>The login page</p> }));
 vi.mock("./infrastructure/routes/app_routes", () => ({ AppRouter: () => <p>The signed-in router</p> }));
 
+const app = (appState: ReturnType<typeof fakeSession>["appState"]) => (
+  <RegistryContext value={registryOf(provide(AppStateToken, appState))}>
+    <MainApp />
+  </RegistryContext>
+);
+
 describe("MainApp", () => {
   it("shows the splash until the session check ends, then the login page", async () => {
     const fx = appStateFixture({ signOutDelayMs: 50 });
-    const state = fx.start();
-    render(<MainApp appState={state} />);
+    render(app(fx.start()));
     expect(screen.getByText("Getting everything ready...")).toBeInTheDocument();
     expect(await screen.findByText("The login page")).toBeInTheDocument();
   });
 
   it("shows the router once signed in", async () => {
-    const fx = appStateFixture();
-    const state = fx.start();
-    render(<MainApp appState={state} />);
+    const session = fakeSession({ signedIn: false });
+    render(app(session.appState));
     await screen.findByText("The login page");
-    act(() => {
-      state.isAuthenticated = true;
-      state.notifyListeners();
-    });
+    session.authenticationService.signIn({ organizationId: "1", employeeNr: "E1001" });
+    await act(() => session.appState.loginUsernamePassword("employee", "demo"));
     expect(await screen.findByText("The signed-in router")).toBeInTheDocument();
     expect(screen.queryByText("The login page")).not.toBeInTheDocument();
   });

@@ -1,10 +1,10 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { lazy, Suspense, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
-import { getIt } from "./get_it";
 import { SplashPage } from "./pages/splash/splash_page";
 import { type AppState, AppStateToken } from "./providers/app_state";
 
@@ -18,7 +18,8 @@ const AppRouter = lazy(() =>
  * The root view: the splash while the stored session is checked, then the login page while
  * signed out, or the signed-in view. Popups show over all three.
  */
-export function MainApp({ appState = getIt.get(AppStateToken) }: { appState?: AppState }) {
+export function MainApp() {
+  const appState = useRegistered(AppStateToken);
   const [theme] = useState(buildDarkTheme);
   return (
     <ThemeProvider theme={theme}>
@@ -35,7 +36,7 @@ function SessionView({ appState }: { appState: AppState }) {
   if (appState.isAuthenticated) {
     return (
       <Suspense fallback={<SplashPage />}>
-        <AppRouter appState={appState} />
+        <AppRouter />
       </Suspense>
     );
   }

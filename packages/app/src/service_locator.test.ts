@@ -1,18 +1,25 @@
+import { MapPlatformToken } from "@zelk/common/platform/map/map_platform";
 import { EmployeeServiceToken as SharedEmployeeServiceToken } from "@zelk/common/services/definitions/employee_service";
 import { OrganizationServiceToken } from "@zelk/common/services/definitions/organization_service";
-import { token } from "@zelk/common/utils/token";
+import { type Token, token } from "@zelk/common/utils/token";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppNavigatorToken } from "./infrastructure/routes/app_navigator";
 import { WebClientToken } from "./infrastructure/server/web_client";
 import { AppStateToken } from "./providers/app_state";
+import { AttendanceStateToken } from "./providers/attendance/attendance_state";
+import { ClientSelectionStateToken } from "./providers/client_selection/client_selection_state";
+import { NotificationDisplayStateToken } from "./providers/notification/notification_display_state";
+import { NotificationStateToken } from "./providers/notification/notification_state";
 import { TokenPairRepositoryToken } from "./repositories/token_pair_repository";
 import {
   clearSessionCaches,
   getIt,
+  registerUserServices,
   setupRootServiceLocator,
   tearDownRootServiceLocator,
+  unregisterUserServices,
   upateOrUseExistingState,
 } from "./service_locator";
-import { AuthenticationServiceToken } from "./services/authentication_service";
 import { fakePlatform } from "./testing/fake_platform";
 
 afterEach(() => {
@@ -53,12 +60,32 @@ describe("upateOrUseExistingState", () => {
 
 describe("setupRootServiceLocator", () => {
   it("registers the root with AppState last, which starts restoring the session", async () => {
-    await setupRootServiceLocator(fakePlatform());
+    const platform = fakePlatform();
+    await setupRootServiceLocator(platform);
     expect(getIt.isRegistered(AppStateToken)).toBe(true);
     expect(getIt.get(WebClientToken)).toBeDefined();
-    expect(getIt.get(AppStateToken).authenticationService).toBe(getIt.get(AuthenticationServiceToken));
+    expect(getIt.get(MapPlatformToken)).toBe(platform.map);
+    expect(getIt.get(AppNavigatorToken)).toBeDefined();
     await vi.waitFor(() => expect(getIt.get(AppStateToken).isInitialised).toBe(true), { timeout: 2000 });
     expect(await getIt.get(TokenPairRepositoryToken).getTokenPair()).toBeNull();
+  });
+});
+
+describe("registerUserServices", () => {
+  it("builds every per-session state from the root, and takes them down again", async () => {
+    await setupRootServiceLocator(fakePlatform());
+    registerUserServices();
+    const tokens: Token<unknown>[] = [
+      AttendanceStateToken,
+      ClientSelectionStateToken,
+      NotificationDisplayStateToken,
+      NotificationStateToken,
+    ];
+    for (const key of tokens) expect(getIt.get(key)).toBeDefined();
+    const attendance = getIt.get(AttendanceStateToken);
+    unregisterUserServices();
+    expect(tokens.map((key) => getIt.isRegistered(key))).toEqual([false, false, false, false]);
+    await vi.waitFor(() => expect(attendance.isDisposed).toBe(true));
   });
 });
 

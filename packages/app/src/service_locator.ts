@@ -6,6 +6,7 @@ import { DeviceInfoToken } from "@zelk/common/platform/device_info/device_info";
 import { ExternalLinksToken } from "@zelk/common/platform/external_links/external_links";
 import { ImageCacheToken } from "@zelk/common/platform/image_cache/image_cache";
 import { KeyValueStoreToken } from "@zelk/common/platform/key_value_store/key_value_store";
+import { MapPlatformToken } from "@zelk/common/platform/map/map_platform";
 import { PushMessagingToken } from "@zelk/common/platform/push/push_messaging";
 import { AssetsServiceToken } from "@zelk/common/services/definitions/assets_service";
 import { DocumentServiceToken } from "@zelk/common/services/definitions/document_service";
@@ -19,10 +20,12 @@ import { DefaultEmployeeService } from "@zelk/common/services/implementations/de
 import { DefaultOrganizationService } from "@zelk/common/services/implementations/default_organization_service";
 import { DefaultPatrollingService } from "@zelk/common/services/implementations/default_patrolling_service";
 import { DefaultPayrollService } from "@zelk/common/services/implementations/default_payroll_service";
+import { LocationUtil, LocationUtilToken } from "@zelk/common/utils/location_util";
+import { Registry } from "@zelk/common/utils/registry";
 import type { Token } from "@zelk/common/utils/token";
-import { getIt } from "./get_it";
-import { browserPlatform } from "./infrastructure/browser_platform";
+import { showPopupNotification } from "./common/notifications/show_popup_notification";
 import type { RootPlatform } from "./infrastructure/root_platform";
+import { AppNavigator, AppNavigatorToken } from "./infrastructure/routes/app_navigator";
 import { WebClient, WebClientToken } from "./infrastructure/server/web_client";
 import { SecureStorageHelper } from "./infrastructure/utils/secure_storage_helper";
 import { AppState, AppStateToken } from "./providers/app_state";
@@ -49,7 +52,11 @@ import { NotificationService, NotificationServiceToken } from "./services/notifi
 import { RosteringService, RosteringServiceToken } from "./services/rostering_service";
 import { StatisticsService, StatisticsServiceToken } from "./services/statistics_service";
 
-export { getIt };
+/**
+ * The one process-wide registry of services and states. Only this composition root fills it;
+ * views read it through `useRegistered`, and the shared package through `ServiceLocator`.
+ */
+export const getIt = new Registry();
 
 /** Page states kept through `upateOrUseExistingState`; they are dropped at sign-out. */
 const pageStateTokens = new Set<Token<unknown>>();
@@ -75,152 +82,159 @@ export function upateOrUseExistingState<T>(
 /** Every root key in registration order, so tests can take the root down again. */
 const rootTokens: Token<unknown>[] = [];
 
-function root<T>(key: Token<T>, register: () => void): void {
-  register();
-  rootTokens.push(key as Token<unknown>);
-}
+/** Root registrations: each names its token once and is remembered for the take-down. */
+const root = {
+  singleton<T>(key: Token<T>, instance: T): T {
+    getIt.registerSingleton(key, instance);
+    rootTokens.push(key as Token<unknown>);
+    return instance;
+  },
+  lazy<T>(key: Token<T>, factory: () => T): void {
+    getIt.registerLazySingleton(key, factory);
+    rootTokens.push(key as Token<unknown>);
+  },
+};
 
-/** Fills the root of the registry in its fixed order; `AppState` comes last and starts restoring the session. */
-export async function setupRootServiceLocator(platform: RootPlatform = browserPlatform()): Promise<void> {
+/**
+ * The composition root: builds every service and state from the device services of the
+ * platform (the browser's at start-up, fakes in tests), in a fixed order. `AppState` comes
+ * last and starts restoring the session.
+ */
+export async function setupRootServiceLocator(platform: RootPlatform): Promise<void> {
   logger.debug("Setting up root service locator...");
-  SecureStorageHelper.configure({ storage: platform.secureStorage, crashReporting: platform.crashReporting });
   // The device services the entries below are built on.
-  root(KeyValueStoreToken, () => getIt.registerSingleton(KeyValueStoreToken, platform.keyValueStore));
-  root(ConnectivityToken, () => getIt.registerSingleton(ConnectivityToken, platform.connectivity));
-  root(CrashReportingToken, () => getIt.registerSingleton(CrashReportingToken, platform.crashReporting));
-  root(PushMessagingToken, () => getIt.registerSingleton(PushMessagingToken, platform.pushMessaging));
-  root(DeviceInfoToken, () => getIt.registerSingleton(DeviceInfoToken, platform.deviceInfo));
-  root(ExternalLinksToken, () => getIt.registerSingleton(ExternalLinksToken, platform.externalLinks));
-  root(ImageCacheToken, () => getIt.registerSingleton(ImageCacheToken, platform.imageCache));
-  root(CameraToken, () => getIt.registerSingleton(CameraToken, platform.camera));
+  root.singleton(KeyValueStoreToken, platform.keyValueStore);
+  root.singleton(ConnectivityToken, platform.connectivity);
+  root.singleton(CrashReportingToken, platform.crashReporting);
+  root.singleton(PushMessagingToken, platform.pushMessaging);
+  root.singleton(DeviceInfoToken, platform.deviceInfo);
+  root.singleton(ExternalLinksToken, platform.externalLinks);
+  root.singleton(ImageCacheToken, platform.imageCache);
+  root.singleton(CameraToken, platform.camera);
+  root.singleton(MapPlatformToken, platform.map);
+  root.singleton(LocationUtilToken, new LocationUtil(platform.location));
+  const navigator = root.singleton(AppNavigatorToken, new AppNavigator());
 
-  root(TokenPairRepositoryToken, () =>
-    getIt.registerSingleton(TokenPairRepositoryToken, new TokenPairRepository("token-pair")),
+  const secureStorage = new SecureStorageHelper({
+    storage: platform.secureStorage,
+    crashReporting: platform.crashReporting,
+  });
+  const tokenPairs = root.singleton(
+    TokenPairRepositoryToken,
+    new TokenPairRepository("token-pair", secureStorage),
   );
-  root(OtpRepositoryToken, () =>
-    getIt.registerSingleton(
-      OtpRepositoryToken,
-      new OtpRepository({
-        otpCode: "otpCode",
-        mobileNr: "mobileNr",
-        password: "password",
-        username: "username",
-      }),
+  const otp = root.singleton(
+    OtpRepositoryToken,
+    new OtpRepository(
+      { otpCode: "otpCode", mobileNr: "mobileNr", password: "password", username: "username" },
+      secureStorage,
     ),
   );
-  root(GeneralRepositoryToken, () =>
-    getIt.registerSingleton(GeneralRepositoryToken, new GeneralRepository(platform.keyValueStore)),
-  );
-  root(EmployeeRepositoryToken, () =>
-    getIt.registerSingleton(EmployeeRepositoryToken, new EmployeeRepository(platform.keyValueStore)),
-  );
-  root(NotificationRepositoryToken, () =>
-    getIt.registerSingleton(NotificationRepositoryToken, new NotificationRepository(platform.keyValueStore)),
-  );
-  root(DocumentRepositoryToken, () =>
-    getIt.registerSingleton(DocumentRepositoryToken, new DocumentRepository()),
-  );
-  root(RosterRepositoryToken, () => getIt.registerSingleton(RosterRepositoryToken, new RosterRepository()));
+  const general = root.singleton(GeneralRepositoryToken, new GeneralRepository(platform.keyValueStore));
+  const employees = root.singleton(EmployeeRepositoryToken, new EmployeeRepository(platform.keyValueStore));
+  root.singleton(NotificationRepositoryToken, new NotificationRepository(platform.keyValueStore));
+  root.singleton(DocumentRepositoryToken, new DocumentRepository());
+  const rosters = root.singleton(RosterRepositoryToken, new RosterRepository());
 
-  root(WebClientToken, () =>
-    getIt.registerSingleton(
-      WebClientToken,
-      new WebClient({
-        tokenPairs: getIt.get(TokenPairRepositoryToken),
-        session: () => getIt.get(AuthenticationServiceToken),
-      }),
-    ),
-  );
-  const webClient = getIt.get(WebClientToken);
-
-  root(AuthenticationServiceToken, () =>
-    getIt.registerLazySingleton(
-      AuthenticationServiceToken,
-      () =>
-        new AuthenticationService(
-          getIt.get(WebClientToken),
-          getIt.get(TokenPairRepositoryToken),
-          getIt.get(OtpRepositoryToken),
-        ),
-    ),
-  );
-  root(EmployeeServiceToken, () =>
-    getIt.registerLazySingleton(
-      EmployeeServiceToken,
-      () => new EmployeeService(getIt.get(WebClientToken), getIt.get(EmployeeRepositoryToken)),
-    ),
-  );
-  root(RosteringServiceToken, () =>
-    getIt.registerLazySingleton(RosteringServiceToken, () => new RosteringService(getIt.get(WebClientToken))),
-  );
-  root(NotificationServiceToken, () =>
-    getIt.registerLazySingleton(
-      NotificationServiceToken,
-      () => new NotificationService(getIt.get(WebClientToken)),
-    ),
-  );
-  root(StatisticsServiceToken, () =>
-    getIt.registerLazySingleton(
-      StatisticsServiceToken,
-      () => new StatisticsService(getIt.get(WebClientToken)),
-    ),
-  );
-  root(OrganizationServiceToken, () =>
-    getIt.registerLazySingleton(OrganizationServiceToken, () => new DefaultOrganizationService(webClient)),
-  );
-  root(PayrollServiceToken, () =>
-    getIt.registerLazySingleton(PayrollServiceToken, () => new DefaultPayrollService(webClient)),
-  );
-  root(AssetsServiceToken, () =>
-    getIt.registerLazySingleton(AssetsServiceToken, () => new DefaultAssetService(webClient)),
-  );
-  root(DocumentServiceToken, () =>
-    getIt.registerLazySingleton(DocumentServiceToken, () => new DefaultDocumentService(webClient)),
-  );
-  root(PatrollingServiceToken, () =>
-    getIt.registerLazySingleton(PatrollingServiceToken, () => new DefaultPatrollingService(webClient)),
-  );
-  root(SharedEmployeeServiceToken, () =>
-    getIt.registerLazySingleton(SharedEmployeeServiceToken, () => new DefaultEmployeeService(webClient)),
+  const webClient = root.singleton(
+    WebClientToken,
+    new WebClient({ tokenPairs, session: () => getIt.get(AuthenticationServiceToken) }),
   );
 
-  root(AppStateToken, () =>
-    getIt.registerSingleton(
-      AppStateToken,
-      new AppState({
-        authenticationService: getIt.get(AuthenticationServiceToken),
-        employeeService: () => getIt.get(EmployeeServiceToken),
-        generalRepository: getIt.get(GeneralRepositoryToken),
-        keyValueStore: platform.keyValueStore,
-        connectivity: platform.connectivity,
-        crashReporting: platform.crashReporting,
-        registerUserServices,
-        unregisterUserServices,
-        clearSessionCaches,
-      }),
-    ),
+  root.lazy(AuthenticationServiceToken, () => new AuthenticationService(webClient, tokenPairs, otp));
+  root.lazy(EmployeeServiceToken, () => new EmployeeService(webClient, employees));
+  root.lazy(RosteringServiceToken, () => new RosteringService(webClient, rosters));
+  root.lazy(NotificationServiceToken, () => new NotificationService(webClient));
+  root.lazy(StatisticsServiceToken, () => new StatisticsService(webClient));
+  root.lazy(OrganizationServiceToken, () => new DefaultOrganizationService(webClient));
+  root.lazy(PayrollServiceToken, () => new DefaultPayrollService(webClient));
+  root.lazy(AssetsServiceToken, () => new DefaultAssetService(webClient));
+  root.lazy(DocumentServiceToken, () => new DefaultDocumentService(webClient));
+  root.lazy(PatrollingServiceToken, () => new DefaultPatrollingService(webClient));
+  root.lazy(SharedEmployeeServiceToken, () => new DefaultEmployeeService(webClient));
+
+  root.singleton(
+    AppStateToken,
+    new AppState({
+      authenticationService: getIt.get(AuthenticationServiceToken),
+      employeeService: () => getIt.get(EmployeeServiceToken),
+      generalRepository: general,
+      keyValueStore: platform.keyValueStore,
+      connectivity: platform.connectivity,
+      crashReporting: platform.crashReporting,
+      navigator,
+      registerUserServices,
+      unregisterUserServices,
+      clearSessionCaches,
+      popup: showPopupNotification,
+    }),
   );
 }
 
-/** Registers the per-session states at sign-in, in their fixed order. */
+/** Registers the per-session states at sign-in, in their fixed order, each built from the root. */
 export function registerUserServices(): void {
   logger.debug("Registering user services...");
-  getIt.registerLazySingleton(AttendanceStateToken, () => new AttendanceState(), { dispose: disposeState });
+  const appState = getIt.get(AppStateToken);
+  const crashReporting = getIt.get(CrashReportingToken);
+  const popup = showPopupNotification;
+  getIt.registerLazySingleton(
+    AttendanceStateToken,
+    () =>
+      new AttendanceState({
+        employeeService: getIt.get(SharedEmployeeServiceToken),
+        organizationService: getIt.get(OrganizationServiceToken),
+        generalRepository: getIt.get(GeneralRepositoryToken),
+        location: getIt.get(LocationUtilToken),
+        employeeNr: () => appState.employeeDetails?.employeeNr,
+        popup,
+        crashReporting,
+      }),
+    { dispose: disposeState },
+  );
   // EmployeeDocumentState and TaskOverviewState come here, lazily, with the document and task pages.
-  getIt.registerLazySingleton(ClientSelectionStateToken, () => new ClientSelectionState(), {
-    dispose: disposeState,
-  });
-  getIt.registerLazySingleton(NotificationDisplayStateToken, () => new NotificationDisplayState(), {
-    dispose: disposeState,
-  });
+  getIt.registerLazySingleton(
+    ClientSelectionStateToken,
+    () =>
+      new ClientSelectionState({
+        appState,
+        organizationService: getIt.get(OrganizationServiceToken),
+        employeeService: getIt.get(EmployeeServiceToken),
+        popup,
+        crashReporting,
+      }),
+    { dispose: disposeState },
+  );
+  getIt.registerLazySingleton(
+    NotificationDisplayStateToken,
+    () =>
+      new NotificationDisplayState({
+        appState,
+        notificationService: getIt.get(NotificationServiceToken),
+        notificationRepository: getIt.get(NotificationRepositoryToken),
+        popup,
+      }),
+    { dispose: disposeState },
+  );
   // LeaveState comes here, lazily, with the leave pages: its range is 30 days either side of the
   // moment it is first built.
-  getIt.registerSingleton(NotificationStateToken, new NotificationState(), {
-    dispose: async (state) => {
-      await state.removeDeviceToken();
-      state.dispose();
+  getIt.registerSingleton(
+    NotificationStateToken,
+    new NotificationState({
+      appState,
+      messaging: getIt.get(PushMessagingToken),
+      notificationService: getIt.get(NotificationServiceToken),
+      generalRepository: getIt.get(GeneralRepositoryToken),
+      notificationRepository: getIt.get(NotificationRepositoryToken),
+      deviceInfo: getIt.get(DeviceInfoToken),
+      crashReporting,
+    }),
+    {
+      dispose: async (state) => {
+        await state.removeDeviceToken();
+        state.dispose();
+      },
     },
-  });
+  );
 }
 
 /**

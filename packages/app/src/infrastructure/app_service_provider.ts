@@ -1,25 +1,28 @@
 import type { ServiceProvider } from "@zelk/common/insights/service_provider";
 import type { FileData } from "@zelk/common/models/application/file_data";
 import type { FileDownload } from "@zelk/common/platform/file_download/file_download";
+import type { ServiceLookup } from "@zelk/common/utils/registry_hooks";
 import type { Token } from "@zelk/common/utils/token";
-import { getIt } from "../get_it";
 import { GeneralRepositoryToken } from "../repositories/general_repository";
 import { reportUnexpected } from "./utils/report_unexpected";
 
 /** The application's answers to the shared package's `ServiceLocator`. */
 export class AppServiceProvider implements ServiceProvider {
-  constructor(private readonly fileDownload: FileDownload) {}
+  constructor(
+    private readonly registry: ServiceLookup,
+    private readonly fileDownload: FileDownload,
+  ) {}
 
   getService<T>(key: Token<T>): T {
-    return getIt.get(key);
+    return this.registry.get(key);
   }
 
   async getStoredValue(key: string): Promise<string | undefined> {
-    return (await getIt.get(GeneralRepositoryToken).getString(key)) ?? undefined;
+    return (await this.registry.get(GeneralRepositoryToken).getString(key)) ?? undefined;
   }
 
   async storeKeyValue(key: string, value: string): Promise<void> {
-    await getIt.get(GeneralRepositoryToken).setString(key, value);
+    await this.registry.get(GeneralRepositoryToken).setString(key, value);
   }
 
   /** Scanning is not wired yet: nothing is scanned. */

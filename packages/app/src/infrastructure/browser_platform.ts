@@ -6,12 +6,48 @@ import { browserExternalLinks } from "@zelk/common/platform/external_links/brows
 import { browserFileDownload } from "@zelk/common/platform/file_download/browser_file_download";
 import { browserImageCache } from "@zelk/common/platform/image_cache/browser_image_cache";
 import { BrowserKeyValueStore } from "@zelk/common/platform/key_value_store/browser_key_value_store";
+import { browserLocation } from "@zelk/common/platform/location/browser_location";
+import type { MapPlatform } from "@zelk/common/platform/map/map_platform";
 import { browserPushMessaging } from "@zelk/common/platform/push/browser_push_messaging";
 import { browserSecureStorage } from "@zelk/common/platform/secure_storage/browser_secure_storage";
+import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
 import { HiveBoxes } from "../repositories/hive_boxes";
 import type { RootPlatform } from "./root_platform";
 
-/** The browser's implementations of every device service the root needs. */
+/**
+ * Leaflet, with the tile URL setting (none by default: a plain dark ground, and no request
+ * leaves the device). The library stays out of the first view: it loads with the first map's
+ * pin, which the site map always loads before it makes the map.
+ */
+function lazyBrowserMap(): MapPlatform {
+  let loaded: MapPlatform | null = null;
+  let loading: Promise<MapPlatform> | null = null;
+  const load = () => {
+    loading ??= import("@zelk/common/platform/map/browser_map").then(
+      ({ createBrowserMap }) =>
+        (loaded = createBrowserMap({
+          tileUrl: import.meta.env.VITE_MAP_TILE_URL || undefined,
+          tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION || undefined,
+        })),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    async loadMarkerIcon(url, width, height) {
+      return (await load()).loadMarkerIcon(url, width, height);
+    },
+    createMap(container, options) {
+      if (!loaded) throw new Error("The map library loads with the first marker icon; load one first");
+      return loaded.createMap(container, options);
+    },
+  };
+}
+
+/** The browser's implementations of every device service. */
 export function browserPlatform(): RootPlatform {
   return {
     keyValueStore: new BrowserKeyValueStore(HiveBoxes),
@@ -24,5 +60,8 @@ export function browserPlatform(): RootPlatform {
     externalLinks: browserExternalLinks,
     imageCache: browserImageCache,
     camera: browserCamera,
+    location: browserLocation,
+    map: lazyBrowserMap(),
+    trackingConsent: browserTrackingConsent,
   };
 }

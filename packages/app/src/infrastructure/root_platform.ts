@@ -6,10 +6,16 @@ import type { ExternalLinks } from "@zelk/common/platform/external_links/externa
 import type { FileDownload } from "@zelk/common/platform/file_download/file_download";
 import type { ImageCache } from "@zelk/common/platform/image_cache/image_cache";
 import type { KeyValueStore } from "@zelk/common/platform/key_value_store/key_value_store";
+import type { LocationPlatform } from "@zelk/common/platform/location/location_platform";
+import type { MapPlatform } from "@zelk/common/platform/map/map_platform";
 import type { PushMessaging } from "@zelk/common/platform/push/push_messaging";
 import type { SecureStorage } from "@zelk/common/platform/secure_storage/secure_storage";
+import type { TrackingConsent } from "@zelk/common/platform/tracking_consent/tracking_consent";
 
-/** The device services the root of the registry is built on: the browser's, or fakes in tests. */
+/**
+ * Every device service the app is built on: the browser's at start-up, fakes in tests. The
+ * composition root is the only place that hands them out; no module picks one for itself.
+ */
 export interface RootPlatform {
   keyValueStore: KeyValueStore;
   secureStorage: SecureStorage;
@@ -21,4 +27,7 @@ export interface RootPlatform {
   externalLinks: ExternalLinks;
   imageCache: ImageCache;
   camera: Camera;
+  location: LocationPlatform;
+  map: MapPlatform;
+  trackingConsent: TrackingConsent;
 }

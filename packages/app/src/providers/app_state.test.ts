@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HiveBoxes } from "../repositories/hive_boxes";
 import { appStateFixture } from "../testing/app_state_fixture";
+import { fakeSession } from "../testing/fake_session";
 import { accessToken } from "../testing/make_jwt";
 import { TEST_SERVER } from "../testing/session_fixture";
 import type { AppState } from "./app_state";
@@ -221,11 +222,9 @@ describe("sign-out", () => {
     await storeSession();
     const state = fx.start();
     await settled(state);
-    const popToFirst = vi.fn();
-    state.navigatorContext = { popToFirst };
     await state.logout();
     await vi.waitFor(() => expect(state.isAuthenticated).toBe(false));
-    expect(popToFirst).toHaveBeenCalledTimes(1);
+    expect(fx.navigator.popToFirst).toHaveBeenCalledTimes(1);
     expect(fx.clearSessionCaches).toHaveBeenCalledTimes(1);
     expect(fx.crashReporting.user).toBeNull();
     expect(fx.secureStorage.values.size).toBe(0);
@@ -253,9 +252,11 @@ describe("permissions, features and connectivity", () => {
   ] as const)(
     "permissions %j, features %j: %s",
     async (permissions, features, member, permission, feature) => {
-      const state = fx.start();
-      state.permissions = [...permissions];
-      state.branchFeatures = [...features];
+      const { appState: state, ready } = fakeSession({
+        permissions: [...permissions],
+        features: [...features],
+      });
+      await ready;
       expect([state.hasPermission(member), state.hasBranchFeature(member)]).toEqual([permission, feature]);
     },
   );

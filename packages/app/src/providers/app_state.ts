@@ -7,8 +7,7 @@ import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash
 import type { KeyValueStore } from "@zelk/common/platform/key_value_store/key_value_store";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { token } from "@zelk/common/utils/token";
-import { type PopupOptions, showPopupNotification } from "../common/notifications/show_popup_notification";
-import { getIt } from "../get_it";
+import type { PopupOptions } from "../common/notifications/show_popup_notification";
 import { reportUnexpected } from "../infrastructure/utils/report_unexpected";
 import type { AppUser } from "../models/authentication/app_user";
 import { clearLocalStore } from "../repositories/clear_local_store";
@@ -21,19 +20,35 @@ export interface NavigatorContext {
   popToFirst(): void;
 }
 
+/** What the session asks of the authentication service. */
+export type SessionAuthentication = Pick<
+  AuthenticationService,
+  | "sessionStream"
+  | "hasValidSession"
+  | "signInWithEmailAndPassword"
+  | "signInWithOTP"
+  | "getSessionUserFromToken"
+  | "getUserPermissions"
+  | "getBranchFeatures"
+  | "clearAuthSession"
+>;
+
 export interface AppStateDeps {
-  authenticationService: AuthenticationService;
+  authenticationService: SessionAuthentication;
   /** Looked up when the sign-in work first needs it. */
-  employeeService: () => EmployeeService;
+  employeeService: () => Pick<EmployeeService, "getEmployeeDetailsByEmployeeNr">;
   generalRepository: GeneralRepository;
   keyValueStore: KeyValueStore;
-  connectivity: Connectivity;
-  crashReporting: CrashReporting;
+  connectivity: Pick<Connectivity, "onChange">;
+  crashReporting: Pick<CrashReporting, "setUser">;
+  /** The app's page navigator; sign-out takes it back to its first page. */
+  navigator: NavigatorContext;
   registerUserServices: () => void;
   unregisterUserServices: () => void;
   /** Forgets what the shared services cached and the page states kept for the signed-out user. */
   clearSessionCaches: () => void;
-  popup?: (options: PopupOptions) => void;
+  popup: (options: PopupOptions) => void;
+  /** The pause between leaving the pages and clearing the session; tests shorten it. */
   signOutDelayMs?: number;
 }
 
@@ -46,16 +61,15 @@ const SIGN_OUT_DELAY_MS = 500;
  * sign-in work (a 401 on one of its loads) runs once that work has finished.
  */
 export class AppState extends ChangeNotifier {
-  isAuthenticated = false;
-  isInitialised = false;
-  isOffline = false;
-  appUser: AppUser | null = null;
-  employeeDetails: EmployeeDetails | null = null;
-  permissions: AccessPermission[] = [];
-  branchFeatures: AccessPermission[] = [];
-  navigatorContext: NavigatorContext | null = null;
+  private authenticated = false;
+  private initialised = false;
+  private offline = false;
+  private user: AppUser | null = null;
+  private details: EmployeeDetails | null = null;
+  private userPermissions: AccessPermission[] = [];
+  private features: AccessPermission[] = [];
 
-  readonly authenticationService: AuthenticationService;
+  private readonly authenticationService: SessionAuthentication;
   private readonly popup: (options: PopupOptions) => void;
   private readonly signOutDelayMs: number;
   private changes: Promise<void> = Promise.resolve();
@@ -65,16 +79,45 @@ export class AppState extends ChangeNotifier {
   constructor(private readonly deps: AppStateDeps) {
     super();
     this.authenticationService = deps.authenticationService;
-    this.popup = deps.popup ?? showPopupNotification;
+    this.popup = deps.popup;
     this.signOutDelayMs = deps.signOutDelayMs ?? SIGN_OUT_DELAY_MS;
     void this.init();
     deps.authenticationService.sessionStream.listen((value) => {
       if (value !== true) void this.authenticationChanged(false).catch(reportUnexpected);
     });
     deps.connectivity.onChange((state) => {
-      this.isOffline = state === "none";
+      this.offline = state === "none";
       this.notifyListeners();
     });
+  }
+
+  get isAuthenticated(): boolean {
+    return this.authenticated;
+  }
+
+  /** Start-up has checked the stored session. */
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  get isOffline(): boolean {
+    return this.offline;
+  }
+
+  get appUser(): AppUser | null {
+    return this.user;
+  }
+
+  get employeeDetails(): EmployeeDetails | null {
+    return this.details;
+  }
+
+  get permissions(): readonly AccessPermission[] {
+    return this.userPermissions;
+  }
+
+  get branchFeatures(): readonly AccessPermission[] {
+    return this.features;
   }
 
   /**
@@ -88,7 +131,7 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       await this.recoverFromFailedSignIn(error);
     }
-    this.isInitialised = true;
+    this.initialised = true;
     this.notifyListeners();
   }
 
@@ -155,10 +198,10 @@ export class AppState extends ChangeNotifier {
         await this.loadSession();
       } catch (error) {
         this.deps.unregisterUserServices();
-        this.appUser = null;
+        this.user = null;
         throw error;
       }
-      this.isAuthenticated = true;
+      this.authenticated = true;
       this.notifyListeners();
     } finally {
       this.signInPending = false;
@@ -167,7 +210,7 @@ export class AppState extends ChangeNotifier {
 
   private async loadSession(): Promise<void> {
     const user = await this.authenticationService.getSessionUserFromToken();
-    this.appUser = user;
+    this.user = user;
     this.notifyListeners();
 
     const employeeNr = user?.employeeNr ?? "";
@@ -183,7 +226,7 @@ export class AppState extends ChangeNotifier {
       this.loadBranchFeatures(user),
     ]);
 
-    const details = this.employeeDetails;
+    const details = this.details;
     this.deps.crashReporting.setUser({
       id: details?.employeeNr,
       username: details?.employeeNr,
@@ -202,7 +245,7 @@ export class AppState extends ChangeNotifier {
       .employeeService()
       .getEmployeeDetailsByEmployeeNr(user.employeeNr, this.isOffline);
     if (!result.ok) return this.showFault(result.fault);
-    this.employeeDetails = result.value;
+    this.details = result.value;
     this.notifyListeners();
   }
 
@@ -210,7 +253,7 @@ export class AppState extends ChangeNotifier {
     if (!user) return;
     const result = await this.authenticationService.getUserPermissions();
     if (!result.ok) return this.showFault(result.fault);
-    this.permissions = result.value;
+    this.userPermissions = result.value;
     this.notifyListeners();
   }
 
@@ -218,14 +261,14 @@ export class AppState extends ChangeNotifier {
     if (!user) return;
     const result = await this.authenticationService.getBranchFeatures();
     if (!result.ok) return this.showFault(result.fault);
-    this.branchFeatures = result.value;
+    this.features = result.value;
     this.notifyListeners();
   }
 
   private async signOutWork(): Promise<void> {
     logger.debug("Setting isAuthenticated to false");
     try {
-      this.navigatorContext?.popToFirst();
+      this.deps.navigator.popToFirst();
     } catch {
       // The router may already be gone; the sign-out goes on.
     }
@@ -233,12 +276,12 @@ export class AppState extends ChangeNotifier {
     this.deps.unregisterUserServices();
     this.deps.clearSessionCaches();
     this.deps.crashReporting.setUser(null);
-    this.isAuthenticated = false;
-    this.appUser = null;
-    this.employeeDetails = null;
-    this.permissions = [];
-    this.branchFeatures = [];
-    this.isInitialised = true;
+    this.authenticated = false;
+    this.user = null;
+    this.details = null;
+    this.userPermissions = [];
+    this.features = [];
+    this.initialised = true;
     this.notifyListeners();
   }
 
@@ -253,8 +296,3 @@ export class AppState extends ChangeNotifier {
 }
 
 export const AppStateToken = token<AppState>("AppState");
-
-/** The signed-in employee's record (not the `AppUser`), or null. */
-export function getCurrentAppUser(): EmployeeDetails | null {
-  return getIt.isRegistered(AppStateToken) ? getIt.get(AppStateToken).employeeDetails : null;
-}

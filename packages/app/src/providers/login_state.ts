@@ -15,7 +15,7 @@ export interface LoginStateDeps {
   authenticationService: { requestOTP(cellNr: string, countryCode: string): Promise<FaultOr<string>> };
   popup: (options: PopupOptions) => void;
   /** The review account of a non-production build; null disables the review login. */
-  reviewAccount?: ReviewAccount | null;
+  reviewAccount: ReviewAccount | null;
 }
 
 /**
@@ -23,14 +23,13 @@ export interface LoginStateDeps {
  * and dropped with it, so every visit starts from the defaults.
  */
 export class LoginState extends ChangeNotifier {
-  isPasswordLogin = false;
-  password = "";
-  otpRequested = false;
-  countryCode = "ZA";
-  /** The user name in password mode; the mobile number in PIN mode. */
-  username = "";
-  otp = "";
-  obscurePassword = true;
+  private passwordLogin = false;
+  private passwordText = "";
+  private pinRequested = false;
+  private country = "ZA";
+  private usernameText = "";
+  private pin = "";
+  private passwordHidden = true;
 
   /** Grows on each switch to password mode: a PIN reply sent before it is stale. */
   private passwordSwitches = 0;
@@ -39,41 +38,70 @@ export class LoginState extends ChangeNotifier {
     super();
   }
 
+  get isPasswordLogin(): boolean {
+    return this.passwordLogin;
+  }
+
+  get password(): string {
+    return this.passwordText;
+  }
+
+  get otpRequested(): boolean {
+    return this.pinRequested;
+  }
+
+  get countryCode(): string {
+    return this.country;
+  }
+
+  /** The user name in password mode; the mobile number in PIN mode. */
+  get username(): string {
+    return this.usernameText;
+  }
+
+  get otp(): string {
+    return this.pin;
+  }
+
+  get obscurePassword(): boolean {
+    return this.passwordHidden;
+  }
+
   setIsPasswordLogin(value: boolean): void {
-    this.username = "";
-    this.password = "";
-    this.otpRequested = false;
-    this.isPasswordLogin = value;
+    this.usernameText = "";
+    this.passwordText = "";
+    this.pinRequested = false;
+    this.passwordLogin = value;
     if (value) this.passwordSwitches++;
     this.notifyListeners();
   }
 
   setUsername(text: string): void {
-    this.username = text;
+    this.usernameText = text;
   }
 
   setPassword(text: string): void {
-    this.password = text;
+    this.passwordText = text;
   }
 
   setOTP(text: string): void {
-    this.otp = text;
+    this.pin = text;
   }
 
   /** The number entry's country; kept across mode switches. */
   setCountryCode(code: string): void {
-    this.countryCode = code;
+    this.country = code;
   }
 
   togglePasswordVisibility(): void {
-    this.obscurePassword = !this.obscurePassword;
+    this.passwordHidden = !this.passwordHidden;
     this.notifyListeners();
   }
 
   /** Back from the PIN step to number entry; the number stays. */
   resetScreen(): void {
-    this.otp = "";
-    this.otpRequested = false;
+    this.pin = "";
+    this.pinRequested = false;
     this.notifyListeners();
   }
 
@@ -89,7 +117,7 @@ export class LoginState extends ChangeNotifier {
       this.deps.popup({ text: "Please enter a valid number", type: "Error" });
       return;
     }
-    this.otp = "";
+    this.pin = "";
     this.notifyListeners();
     const sentAt = this.passwordSwitches;
     const result = await this.deps.authenticationService.requestOTP(this.username, this.countryCode);
@@ -99,9 +127,9 @@ export class LoginState extends ChangeNotifier {
       this.deps.popup({ fault: result.fault });
       return;
     }
-    this.username = result.value;
+    this.usernameText = result.value;
     this.deps.popup({ text: `OTP sent to ${result.value}`, type: "Info" });
-    this.otpRequested = true;
+    this.pinRequested = true;
     this.notifyListeners();
   }
 
@@ -127,8 +155,8 @@ export class LoginState extends ChangeNotifier {
     const account = this.deps.reviewAccount;
     if (!account) return;
     this.setIsPasswordLogin(true);
-    this.username = account.username;
-    this.password = account.password;
+    this.usernameText = account.username;
+    this.passwordText = account.password;
     void this.deps.appState.loginUsernamePassword(this.username, this.password);
   }
 }

@@ -1,8 +1,7 @@
 import { AppFault } from "@zelk/common/models/application/app_fault";
 import { captureLog } from "@zelk/common/testing/log_capture";
 import { describe, expect, it, vi } from "vitest";
-import type { AppState } from "./app_state";
-import { StateBase } from "./state_base";
+import { StateBase, type StateSession } from "./state_base";
 import { WidgetData } from "./widget_data";
 
 class ProbeState extends StateBase {
@@ -15,8 +14,10 @@ class ProbeState extends StateBase {
   }
 }
 
-const appState = (isOffline: boolean) =>
-  ({ isOffline, appUser: { employeeNr: "E1", organizationId: "1" } }) as AppState;
+const appState = (isOffline: boolean): StateSession => ({
+  isOffline,
+  appUser: { employeeNr: "E1", organizationId: "1" },
+});
 
 describe("StateBase", () => {
   it.each([
@@ -35,7 +36,7 @@ describe("StateBase", () => {
 describe("WidgetData", () => {
   it("setError keeps the data; setData clears the error", () => {
     const block = new WidgetData<number[]>([1]);
-    block.isLoading = true;
+    block.setLoading(true);
     block.setError(new AppFault("Try again", "E"));
     expect(block).toMatchObject({ data: [1], hasError: true, errorMessage: "Try again", isLoading: false });
     block.setData([2]);

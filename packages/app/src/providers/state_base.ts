@@ -1,19 +1,19 @@
 import { logger } from "@zelk/common/insights/logger";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
-import { getIt } from "../get_it";
-import { type AppState, AppStateToken } from "./app_state";
+import type { AppState } from "./app_state";
+
+/** What a feature state reads of the session. */
+export type StateSession = Pick<AppState, "isOffline" | "appUser">;
 
 /**
  * The base of the app's feature states: local data first (`initState`), then, unless the app
  * is offline, the server (`refresh`) with the loading flag raised.
  */
 export abstract class StateBase extends ChangeNotifier {
-  isLoading = false;
-  readonly appState: AppState;
+  private loading = false;
 
-  constructor(appState: AppState = getIt.get(AppStateToken)) {
+  constructor(protected readonly session: StateSession) {
     super();
-    this.appState = appState;
     logger.debug(`Initialising ${this.constructor.name}...`);
     // A subclass's fields are set only after this constructor returns, so the first load
     // starts a moment later, when the subclass is complete.
@@ -35,17 +35,21 @@ export abstract class StateBase extends ChangeNotifier {
     });
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  protected setLoading(value: boolean): void {
+    this.loading = value;
     this.notifyListeners();
   }
 
   get isOffline(): boolean {
-    return this.appState.isOffline;
+    return this.session.isOffline;
   }
 
   /** The signed-in user's employee number, or "". */
   get appUserEmployeeNr(): string {
-    return this.appState.appUser?.employeeNr ?? "";
+    return this.session.appUser?.employeeNr ?? "";
   }
 }

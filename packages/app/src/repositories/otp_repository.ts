@@ -1,6 +1,6 @@
 import { logger } from "@zelk/common/insights/logger";
 import { token } from "@zelk/common/utils/token";
-import { SecureStorageHelper } from "../infrastructure/utils/secure_storage_helper";
+import type { SecureStorageHelper } from "../infrastructure/utils/secure_storage_helper";
 
 export interface OtpKeys {
   otpCode: string;
@@ -17,33 +17,36 @@ export interface SignInPair {
 
 /** The sign-in details of the last sign-in, with which the session is renewed. */
 export class OtpRepository {
-  constructor(readonly keys: OtpKeys) {}
+  constructor(
+    readonly keys: OtpKeys,
+    private readonly secureStorage: SecureStorageHelper,
+  ) {}
 
   async savePasswordPair(username: string, password: string): Promise<void> {
-    await SecureStorageHelper.writeValue(this.keys.username, username);
-    await SecureStorageHelper.writeValue(this.keys.password, password);
+    await this.secureStorage.writeValue(this.keys.username, username);
+    await this.secureStorage.writeValue(this.keys.password, password);
     logger.debug("Saved Password Pair");
   }
 
   async saveOtpPair(mobileNr: string, otpCode: string): Promise<void> {
-    await SecureStorageHelper.writeValue(this.keys.otpCode, otpCode);
-    await SecureStorageHelper.writeValue(this.keys.mobileNr, mobileNr);
+    await this.secureStorage.writeValue(this.keys.otpCode, otpCode);
+    await this.secureStorage.writeValue(this.keys.mobileNr, mobileNr);
     logger.debug("Saved OTP Pair");
   }
 
   /** (user name, password). */
   async getPasswordPair(): Promise<SignInPair> {
     return {
-      first: (await SecureStorageHelper.readValue(this.keys.username)) ?? "",
-      second: (await SecureStorageHelper.readValue(this.keys.password)) ?? "",
+      first: (await this.secureStorage.readValue(this.keys.username)) ?? "",
+      second: (await this.secureStorage.readValue(this.keys.password)) ?? "",
     };
   }
 
   /** (cell number, PIN). */
   async getOtpPair(): Promise<SignInPair> {
     return {
-      first: (await SecureStorageHelper.readValue(this.keys.mobileNr)) ?? "",
-      second: (await SecureStorageHelper.readValue(this.keys.otpCode)) ?? "",
+      first: (await this.secureStorage.readValue(this.keys.mobileNr)) ?? "",
+      second: (await this.secureStorage.readValue(this.keys.otpCode)) ?? "",
     };
   }
 
@@ -52,7 +55,7 @@ export class OtpRepository {
     logger.debug("Clear Auth Data");
     for (const key of [this.keys.otpCode, this.keys.mobileNr, this.keys.password, this.keys.username]) {
       try {
-        await SecureStorageHelper.deleteValue(key);
+        await this.secureStorage.deleteValue(key);
       } catch {
         // Clearing must finish; the helper already reported the failure.
       }

@@ -13,35 +13,34 @@ import { TokenPairRepository } from "./token_pair_repository";
 let storage: FakeSecureStorage;
 let crashReporting: FakeCrashReporting;
 let store: FakeKeyValueStore;
+let secureStorage: SecureStorageHelper;
 
 beforeEach(async () => {
   storage = new FakeSecureStorage();
   crashReporting = new FakeCrashReporting();
   await crashReporting.start({ dsn: "d", environment: "production" });
-  SecureStorageHelper.configure({ storage, crashReporting });
+  secureStorage = new SecureStorageHelper({ storage, crashReporting });
   store = new FakeKeyValueStore();
 });
 
 const otpRepository = () =>
-  new OtpRepository({ otpCode: "otpCode", mobileNr: "mobileNr", password: "password", username: "username" });
+  new OtpRepository(
+    { otpCode: "otpCode", mobileNr: "mobileNr", password: "password", username: "username" },
+    secureStorage,
+  );
 
 describe("SecureStorageHelper", () => {
   it.each([
     [
       "write",
-      () => SecureStorageHelper.writeValue("password", "s3cret"),
+      () => secureStorage.writeValue("password", "s3cret"),
       undefined,
       "Failed to write value to secure storage.",
     ],
-    [
-      "read",
-      () => SecureStorageHelper.readValue("password"),
-      null,
-      "Failed to read value from secure storage.",
-    ],
+    ["read", () => secureStorage.readValue("password"), null, "Failed to read value from secure storage."],
     [
       "delete",
-      () => SecureStorageHelper.deleteValue("password"),
+      () => secureStorage.deleteValue("password"),
       undefined,
       "Failed to delete value from secure storage.",
     ],
@@ -66,11 +65,11 @@ describe("TokenPairRepository", () => {
     ["JSON without a refresh token", '{"accessToken":"a"}'],
   ])("reads %s as no pair", async (_name, text) => {
     if (text !== null) storage.values.set("token-pair", text);
-    expect(await new TokenPairRepository("token-pair").getTokenPair()).toBeNull();
+    expect(await new TokenPairRepository("token-pair", secureStorage).getTokenPair()).toBeNull();
   });
 
   it("keeps a memory copy, and after a failed read tries the store again", async () => {
-    const repository = new TokenPairRepository("token-pair");
+    const repository = new TokenPairRepository("token-pair", secureStorage);
     storage.values.set("token-pair", '{"accessToken":"a","refreshToken":"r"}');
     storage.failWith = new Error("locked");
     expect(await repository.getTokenPair()).toBeNull();
@@ -83,7 +82,10 @@ describe("TokenPairRepository", () => {
   });
 
   it("writes the pair's JSON with its two keys in order", async () => {
-    await new TokenPairRepository("token-pair").saveTokenPair({ accessToken: "a", refreshToken: "r" });
+    await new TokenPairRepository("token-pair", secureStorage).saveTokenPair({
+      accessToken: "a",
+      refreshToken: "r",
+    });
     expect(storage.values.get("token-pair")).toBe('{"accessToken":"a","refreshToken":"r"}');
   });
 });

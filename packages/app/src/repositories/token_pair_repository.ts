@@ -1,17 +1,20 @@
 import { logger } from "@zelk/common/insights/logger";
 import { token } from "@zelk/common/utils/token";
-import { SecureStorageHelper } from "../infrastructure/utils/secure_storage_helper";
+import type { SecureStorageHelper } from "../infrastructure/utils/secure_storage_helper";
 import { type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
 
 /** The session's token pair in secure storage, with a memory copy. */
 export class TokenPairRepository {
   private memory: TokenPair | null = null;
 
-  constructor(readonly key: string) {}
+  constructor(
+    readonly key: string,
+    private readonly secureStorage: SecureStorageHelper,
+  ) {}
 
   async saveTokenPair(pair: TokenPair): Promise<void> {
     this.memory = pair;
-    await SecureStorageHelper.writeValue(this.key, JSON.stringify(TokenPairCodec.encode(pair)));
+    await this.secureStorage.writeValue(this.key, JSON.stringify(TokenPairCodec.encode(pair)));
   }
 
   /**
@@ -20,7 +23,7 @@ export class TokenPairRepository {
    */
   async getTokenPair(): Promise<TokenPair | null> {
     if (this.memory) return this.memory;
-    const text = await SecureStorageHelper.readValue(this.key);
+    const text = await this.secureStorage.readValue(this.key);
     if (text === null || text === "") return null;
     try {
       this.memory = TokenPairCodec.decode(JSON.parse(text));
@@ -33,7 +36,7 @@ export class TokenPairRepository {
 
   async clearToken(): Promise<void> {
     this.memory = null;
-    await SecureStorageHelper.deleteValue(this.key);
+    await this.secureStorage.deleteValue(this.key);
   }
 }
 

@@ -5,8 +5,7 @@ import { slotTypeLabel } from "@zelk/common/models/roster/slot_type";
 import { demoWebClient } from "@zelk/common/testing/demo_web_client";
 import { type RunningDemoServer, startDemoServer } from "@zelk/demo-server";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { getIt } from "../get_it";
-import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
+import { RosterRepository } from "../repositories/roster_repository";
 import { RosteringService } from "./rostering_service";
 
 let server: RunningDemoServer;
@@ -14,9 +13,7 @@ let roster: RosteringService;
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
-  if (!getIt.isRegistered(RosterRepositoryToken))
-    getIt.registerSingleton(RosterRepositoryToken, new RosterRepository());
-  roster = new RosteringService(await demoWebClient(server));
+  roster = new RosteringService(await demoWebClient(server), new RosterRepository());
   vi.spyOn(Insights, "error").mockImplementation(() => {});
 });
 afterAll(() => server.close());

@@ -4,8 +4,7 @@ import { GENERIC_FAULT_MESSAGE } from "@zelk/common/services/service_base";
 import { recordingServer, TEST_ORIGIN } from "@zelk/common/testing/recording_server";
 import { TestWebClient } from "@zelk/common/testing/test_web_client";
 import { beforeAll, describe, expect, it } from "vitest";
-import { getIt } from "../get_it";
-import { RosterRepository, RosterRepositoryToken } from "../repositories/roster_repository";
+import { RosterRepository } from "../repositories/roster_repository";
 import { RosteringService } from "./rostering_service";
 
 // Far from UTC, so a range read in the wrong zone lands on another day.
@@ -14,12 +13,7 @@ process.env.TZ = "Pacific/Auckland";
 const { seen, answer } = recordingServer();
 const bodies = () => seen.map((request) => JSON.parse(request.body) as unknown);
 
-beforeAll(() => {
-  if (!getIt.isRegistered(RosterRepositoryToken))
-    getIt.registerSingleton(RosterRepositoryToken, new RosterRepository());
-});
-
-const service = () => new RosteringService(new TestWebClient(`${TEST_ORIGIN}/`));
+const service = () => new RosteringService(new TestWebClient(`${TEST_ORIGIN}/`), new RosterRepository());
 const slot = (id: string, start: string) => ({
   id,
   clientId: 1,

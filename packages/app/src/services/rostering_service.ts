@@ -6,17 +6,15 @@ import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { formatDate } from "@zelk/common/utils/dates";
 import { token } from "@zelk/common/utils/token";
-import { getIt } from "../get_it";
-import { RosterRepositoryToken } from "../repositories/roster_repository";
+import type { RosterRepository } from "../repositories/roster_repository";
 
 const BODY_DATE = { dateFormat: "yyyy-MM-dd" };
 
 /** The client of "roster-service": one employee's roster for a range of days. Keeps nothing. */
 export class RosteringService extends ServiceBase {
-  constructor(webClient: WebClientBase) {
+  /** The roster needs the local store set up, though it stores nothing there yet. */
+  constructor(webClient: WebClientBase, _rosterRepository: RosterRepository) {
     super("roster-service", webClient);
-    // The roster needs the local store set up, though it stores nothing there yet.
-    getIt.get(RosterRepositoryToken);
   }
 
   /**

@@ -17,6 +17,7 @@ export function appStateFixture(options: { baseUrl?: string; signOutDelayMs?: nu
   const unregisterUserServices = vi.fn();
   const clearSessionCaches = vi.fn();
   const popup = vi.fn();
+  const navigator = { popToFirst: vi.fn() };
   const start = () =>
     new AppState({
       authenticationService: session.auth,
@@ -25,6 +26,7 @@ export function appStateFixture(options: { baseUrl?: string; signOutDelayMs?: nu
       keyValueStore: session.keyValueStore,
       connectivity,
       crashReporting: session.crashReporting,
+      navigator,
       registerUserServices,
       unregisterUserServices,
       clearSessionCaches,
@@ -41,6 +43,7 @@ export function appStateFixture(options: { baseUrl?: string; signOutDelayMs?: nu
     unregisterUserServices,
     clearSessionCaches,
     popup,
+    navigator,
     start,
   };
 }

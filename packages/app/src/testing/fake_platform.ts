@@ -6,8 +6,12 @@ import { FakeExternalLinks } from "@zelk/common/platform/external_links/fake_ext
 import { FakeFileDownload } from "@zelk/common/platform/file_download/fake_file_download";
 import { FakeImageCache } from "@zelk/common/platform/image_cache/fake_image_cache";
 import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_key_value_store";
+import { FakeLocation } from "@zelk/common/platform/location/fake_location";
+import { FakeMap } from "@zelk/common/platform/map/fake_map";
 import { FakePushMessaging } from "@zelk/common/platform/push/fake_push_messaging";
 import { FakeSecureStorage } from "@zelk/common/platform/secure_storage/fake_secure_storage";
+import { FakeTrackingConsent } from "@zelk/common/platform/tracking_consent/fake_tracking_consent";
+import type { RootPlatform } from "../infrastructure/root_platform";
 
 /** Fresh fakes of every device service the registry's root is built on. */
 export function fakePlatform() {
@@ -22,5 +26,10 @@ export function fakePlatform() {
     externalLinks: new FakeExternalLinks(),
     imageCache: new FakeImageCache(),
     camera: new FakeCamera(),
-  };
+    location: new FakeLocation(),
+    map: new FakeMap(),
+    trackingConsent: new FakeTrackingConsent(),
+  } satisfies RootPlatform;
 }
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;

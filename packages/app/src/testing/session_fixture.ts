@@ -13,15 +13,13 @@ export const TEST_SERVER = "http://server.test/";
 export function sessionFixture(baseUrl = TEST_SERVER) {
   const secureStorage = new FakeSecureStorage();
   const crashReporting = new FakeCrashReporting();
-  SecureStorageHelper.configure({ storage: secureStorage, crashReporting });
+  const secureStorageHelper = new SecureStorageHelper({ storage: secureStorage, crashReporting });
   const keyValueStore = new FakeKeyValueStore();
-  const tokenPairs = new TokenPairRepository("token-pair");
-  const otp = new OtpRepository({
-    otpCode: "otpCode",
-    mobileNr: "mobileNr",
-    password: "password",
-    username: "username",
-  });
+  const tokenPairs = new TokenPairRepository("token-pair", secureStorageHelper);
+  const otp = new OtpRepository(
+    { otpCode: "otpCode", mobileNr: "mobileNr", password: "password", username: "username" },
+    secureStorageHelper,
+  );
   let auth: AuthenticationService | null = null;
   const webClient = new WebClient({
     tokenPairs,

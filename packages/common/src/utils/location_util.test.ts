@@ -44,12 +44,13 @@ describe("getDistanceBetween", () => {
 
 describe("getUserLocation", () => {
   let fake: FakeLocation;
+  let util: LocationUtil;
   let printed: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     fake = new FakeLocation({ latitude: -26.2, longitude: 28.04 });
-    LocationUtil.usePlatform(fake);
+    util = new LocationUtil(fake);
     printed = captureLog("Error while getting user location: ");
   });
 
@@ -59,14 +60,14 @@ describe("getUserLocation", () => {
   });
 
   it("answers the first fix with the best accuracy and 5 s", async () => {
-    await expect(LocationUtil.getUserLocation()).resolves.toEqual({ latitude: -26.2, longitude: 28.04 });
+    await expect(util.getUserLocation()).resolves.toEqual({ latitude: -26.2, longitude: 28.04 });
     expect(fake.positionRequests).toEqual([{ accuracy: "best", timeLimitMs: 5000 }]);
   });
 
   it("gives up after 16 attempts with the service off, never asking for a position", async () => {
     fake.serviceEnabled = false;
     const errors = vi.spyOn(Insights, "error");
-    const failure = LocationUtil.getUserLocation().catch((e: unknown) => e);
+    const failure = util.getUserLocation().catch((e: unknown) => e);
     await vi.runAllTimersAsync();
     const fault = (await failure) as AppFault;
     expect(fault).toBeInstanceOf(AppFault);
@@ -84,7 +85,7 @@ describe("getUserLocation", () => {
   it("asks for the permission again on each attempt while it stays denied", async () => {
     fake.permission = "denied";
     fake.requestAnswer = "denied";
-    const failure = LocationUtil.getUserLocation().catch((e: unknown) => e);
+    const failure = util.getUserLocation().catch((e: unknown) => e);
     await vi.runAllTimersAsync();
     expect(await failure).toBeInstanceOf(AppFault);
     expect(fake.permissionRequests).toBe(16);
@@ -92,7 +93,7 @@ describe("getUserLocation", () => {
 
   it("works down the ladder of accuracies and time limits, four times over", async () => {
     fake.delayMs = 31_000;
-    const failure = LocationUtil.getUserLocation().catch((e: unknown) => e);
+    const failure = util.getUserLocation().catch((e: unknown) => e);
     await vi.runAllTimersAsync();
     expect(await failure).toBeInstanceOf(AppFault);
     const row = (i: number) => fake.positionRequests[i];
@@ -109,7 +110,7 @@ describe("getUserLocation", () => {
 
   it("ignores a fix that arrives after its time limit and takes the next attempt's", async () => {
     fake.delayMs = 6_000;
-    const result = LocationUtil.getUserLocation();
+    const result = util.getUserLocation();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(fake.positionRequests.map((r) => r.accuracy)).toEqual(["best", "high"]);
     fake.moveTo(-26.3, 28.1);
@@ -121,11 +122,12 @@ describe("getUserLocation", () => {
 
 describe("startLocationStream", () => {
   let fake: FakeLocation;
+  let util: LocationUtil;
 
   beforeEach(() => {
     vi.useFakeTimers();
     fake = new FakeLocation({ latitude: 1, longitude: 2 });
-    LocationUtil.usePlatform(fake);
+    util = new LocationUtil(fake);
     vi.spyOn(Insights, "error").mockImplementation(() => {});
   });
 
@@ -152,7 +154,7 @@ describe("startLocationStream", () => {
     ],
   ] as const)("throws before any stream when %s", async (_name, setup, message) => {
     Object.assign(fake, setup);
-    const fault = await LocationUtil.startLocationStream().catch((e: AppFault) => e);
+    const fault = await util.startLocationStream().catch((e: AppFault) => e);
     expect(fault).toMatchObject({ userFriendlyMessage: message, systemMessage: "ERR_LOCATION_DISABLED" });
     expect(fake.positionRequests).toHaveLength(0);
   });
@@ -160,7 +162,7 @@ describe("startLocationStream", () => {
   it("takes one fix at once, then each next one 20 s after the previous one finished", async () => {
     fake.delayMs = 1_000;
     const fixes: number[] = [];
-    const subscription = (await LocationUtil.startLocationStream()).listen({
+    const subscription = (await util.startLocationStream()).listen({
       onData: () => fixes.push(Date.now()),
     });
     const start = Date.now();
@@ -176,7 +178,7 @@ describe("startLocationStream", () => {
   it("ends after a failed first fix", async () => {
     fake.failWith = new Error("no fix");
     const events: string[] = [];
-    (await LocationUtil.startLocationStream()).listen({
+    (await util.startLocationStream()).listen({
       onData: () => events.push("fix"),
       onError: () => events.push("error"),
       onDone: () => events.push("done"),
@@ -187,7 +189,7 @@ describe("startLocationStream", () => {
 
   it("goes on after a failed later fix", async () => {
     const events: string[] = [];
-    (await LocationUtil.startLocationStream()).listen({
+    (await util.startLocationStream()).listen({
       onData: () => events.push("fix"),
       onError: () => events.push("error"),
     });

@@ -1,7 +1,6 @@
 import { Insights } from "../insights/insights";
 import { logger } from "../insights/logger";
 import { AppFault } from "../models/application/app_fault";
-import { browserLocation } from "../platform/location/browser_location";
 import { type LocationData, locationData } from "../platform/location/location_data";
 import type { LocationAccuracy, LocationPlatform } from "../platform/location/location_platform";
 import type {
@@ -9,6 +8,7 @@ import type {
   LocationStream,
   LocationSubscription,
 } from "../platform/location/location_stream";
+import { token } from "./token";
 
 const LOCATION_DISABLED = "ERR_LOCATION_DISABLED";
 const MAX_ATTEMPTS = 16;
@@ -30,8 +30,6 @@ const B = A * (1 - F);
 const CONVERGENCE = 1e-12;
 const ITERATION_LIMIT = 200;
 
-let platform: LocationPlatform = browserLocation;
-
 function disabled(userMessage: string): AppFault {
   return new AppFault(userMessage, LOCATION_DISABLED);
 }
@@ -40,19 +38,13 @@ function radians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
-/** The one place that talks to the device's location service. */
+/** The one place that talks to the device's location service, which the composition root gives it. */
 export class LocationUtil {
-  /** Start-up and tests choose the location service; the browser's is the default. */
-  static usePlatform(next: LocationPlatform): void {
-    platform = next;
-  }
-
-  static get platform(): LocationPlatform {
-    return platform;
-  }
+  constructor(private readonly platform: LocationPlatform) {}
 
   /** Throws the `AppFault` that says why the location cannot be read, asking for the permission first. */
-  static async checkAndRequestPermission(): Promise<void> {
+  async checkAndRequestPermission(): Promise<void> {
+    const { platform } = this;
     if (!(await platform.isLocationServiceEnabled())) {
       throw disabled("Device location services is disabled. Please enable location services to continue.");
     }
@@ -72,11 +64,11 @@ export class LocationUtil {
    * One fix, working down the accuracy ladder: up to 16 attempts, each started at once after
    * the previous one failed. Throws only the final "Unable to retrieve location" fault.
    */
-  static async getUserLocation({ retryCount = 0 }: { retryCount?: number } = {}): Promise<LocationData> {
+  async getUserLocation({ retryCount = 0 }: { retryCount?: number } = {}): Promise<LocationData> {
     let lastError: unknown;
     for (let attempt = Math.max(0, retryCount); attempt < MAX_ATTEMPTS; attempt++) {
       try {
-        return await LocationUtil.attempt(attempt);
+        return await this.attempt(attempt);
       } catch (error) {
         lastError = error;
         logger.warn(`Error while getting user location: ${String(error)}`);
@@ -86,8 +78,9 @@ export class LocationUtil {
     throw disabled("Unable to retrieve location. Please try again later.");
   }
 
-  private static async attempt(retryCount: number): Promise<LocationData> {
-    await LocationUtil.checkAndRequestPermission();
+  private async attempt(retryCount: number): Promise<LocationData> {
+    const { platform } = this;
+    await this.checkAndRequestPermission();
     if (!(await platform.isLocationServiceEnabled())) {
       throw disabled("Device location services are disabled. Please enable location services to continue.");
     }
@@ -110,8 +103,9 @@ export class LocationUtil {
    * stream of fixes: one at once, then each next one 20 s after the previous one finished.
    * A failed first fix ends the stream; a failed later fix is an error event and the stream goes on.
    */
-  static async startLocationStream(): Promise<LocationStream> {
-    await LocationUtil.checkAndRequestPermission();
+  async startLocationStream(): Promise<LocationStream> {
+    await this.checkAndRequestPermission();
+    const fixes = this;
     let listened = false;
     return {
       listen(listener: LocationListener): LocationSubscription {
@@ -121,7 +115,7 @@ export class LocationUtil {
         let timer: ReturnType<typeof setTimeout> | undefined;
         const take = async (first: boolean) => {
           try {
-            const fix = await LocationUtil.getUserLocation();
+            const fix = await fixes.getUserLocation();
             if (!cancelled) listener.onData(fix);
           } catch (error) {
             if (cancelled) return;
@@ -211,7 +205,9 @@ export class LocationUtil {
   }
 
   /** Opens the app's page of the system settings, where the platform has one. */
-  static openAppSettings(): Promise<boolean> {
-    return platform.openAppSettings();
+  openAppSettings(): Promise<boolean> {
+    return this.platform.openAppSettings();
   }
 }
+
+export const LocationUtilToken = token<LocationUtil>("LocationUtil");

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { captureLogLines } from "../testing/log_capture";
-import { Registry } from "./registry";
+import { Registry, RegistryCycleError } from "./registry";
 import { token } from "./token";
 
 const A = token<{ n: number }>("A");
@@ -43,6 +43,47 @@ describe("Registry", () => {
     ["unregistering a missing token", (r: Registry) => r.unregister(A), /A is not registered/],
   ])("throws on %s", (_name, act, message) => {
     expect(() => act(new Registry())).toThrow(message);
+  });
+
+  it("keeps a lazy factory that threw, and builds with it once it succeeds", () => {
+    const registry = new Registry();
+    let calls = 0;
+    registry.registerLazySingleton(A, () => {
+      calls++;
+      if (calls === 1) throw new Error("not yet");
+      return { n: calls };
+    });
+    expect(() => registry.get(A)).toThrow("not yet");
+    expect(registry.isRegistered(A)).toBe(true);
+    expect(registry.get(A)).toEqual({ n: 2 });
+    expect(registry.get(A)).toBe(registry.get(A));
+    expect(calls).toBe(2);
+  });
+
+  it.each([
+    ["looks itself up", (r: Registry) => r.registerLazySingleton(A, () => r.get(A))],
+    [
+      "looks itself up through another factory",
+      (r: Registry) => {
+        const B = token<{ n: number }>("B");
+        r.registerLazySingleton(B, () => r.get(A));
+        r.registerLazySingleton(A, () => r.get(B));
+      },
+    ],
+  ])("names the token of a factory that %s", (_name, register) => {
+    const registry = new Registry();
+    register(registry);
+    const error = (() => {
+      try {
+        registry.get(A);
+      } catch (caught) {
+        return caught;
+      }
+    })();
+    expect(error).toBeInstanceOf(RegistryCycleError);
+    expect(error).toMatchObject({ tokenName: "A", message: expect.stringContaining("A is in a cycle") });
+    // The cycle is still there on the next lookup, not a different failure.
+    expect(() => registry.get(A)).toThrow(RegistryCycleError);
   });
 
   it("keeps two tokens of one name apart", () => {

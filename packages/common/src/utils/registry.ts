@@ -9,8 +9,18 @@ export interface RegisterOptions<T> {
 interface Entry<T> {
   instance?: T;
   built: boolean;
+  /** The factory is running: a lookup of the same token now is a cycle. */
+  building: boolean;
   factory?: () => T;
   dispose?: (instance: T) => void | Promise<void>;
+}
+
+/** A lazy factory looked its own token up, directly or through the factories it called. */
+export class RegistryCycleError extends Error {
+  constructor(readonly tokenName: string) {
+    super(`${tokenName} is in a cycle: its factory looked ${tokenName} up while building it`);
+    this.name = "RegistryCycleError";
+  }
 }
 
 /** A process-wide table of services and states keyed by tokens: singletons and lazy singletons. */
@@ -18,29 +28,39 @@ export class Registry {
   private readonly entries = new Map<Token<unknown>, Entry<unknown>>();
 
   registerSingleton<T>(key: Token<T>, instance: T, options: RegisterOptions<T> = {}): T {
-    this.add(key, { instance, built: true, dispose: options.dispose });
+    this.add(key, { instance, built: true, building: false, dispose: options.dispose });
     return instance;
   }
 
-  /** The factory runs once, on the first lookup. */
+  /**
+   * The factory runs on the first lookup, and again on later lookups until it has succeeded
+   * once: a factory that throws leaves the token registered and unbuilt.
+   */
   registerLazySingleton<T>(key: Token<T>, factory: () => T, options: RegisterOptions<T> = {}): void {
-    this.add(key, { built: false, factory, dispose: options.dispose });
+    this.add(key, { built: false, building: false, factory, dispose: options.dispose });
   }
 
   isRegistered<T>(key: Token<T>): boolean {
     return this.entries.has(key as Token<unknown>);
   }
 
-  /** Throws when the token is not registered. */
+  /**
+   * Throws when the token is not registered, what its factory throws, and a
+   * `RegistryCycleError` when its factory looks the token up again.
+   */
   get<T>(key: Token<T>): T {
     const entry = this.entries.get(key as Token<unknown>) as Entry<T> | undefined;
     if (!entry) throw new Error(`${key.name} is not registered`);
     if (!entry.built) {
-      // Mark before building so a factory that looks itself up fails instead of looping.
-      const factory = entry.factory!;
-      entry.factory = undefined;
-      entry.instance = factory();
-      entry.built = true;
+      if (entry.building) throw new RegistryCycleError(key.name);
+      entry.building = true;
+      try {
+        entry.instance = entry.factory!();
+        entry.built = true;
+        entry.factory = undefined;
+      } finally {
+        entry.building = false;
+      }
     }
     return entry.instance as T;
   }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
+import { token } from "@zelk/common/utils/token";
 import type { ReactNode } from "react";
 // Its module also makes pushState and replaceState raise events, which is how moves made by
 // other code (a router link) reach this navigator.
@@ -280,5 +281,5 @@ export class AppNavigator extends ChangeNotifier {
   }
 }
 
-/** The navigator of the app. */
-export const appNavigator = new AppNavigator();
+/** The navigator of the signed-in app; the composition root makes the one instance. */
+export const AppNavigatorToken = token<AppNavigator>("AppNavigator");

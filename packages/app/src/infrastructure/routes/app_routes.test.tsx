@@ -1,29 +1,16 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AccessPermission } from "@zelk/common/enums/access_permission";
-import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
+import { provide } from "@zelk/common/testing/registry_of";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getIt } from "../../get_it";
-import type { AppState } from "../../providers/app_state";
+import { describe, expect, it } from "vitest";
 import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
-import { AppNavigator } from "./app_navigator";
+import { fakeSession } from "../../testing/fake_session";
+import { renderWithApp } from "../../testing/render_with_app";
+import { sessionStates } from "../../testing/session_states";
+import type { AppNavigator } from "./app_navigator";
 import { AppRouter } from "./app_routes";
 import type { RouteEntry } from "./route_table";
-
-class StubAppState extends ChangeNotifier {
-  navigatorContext: unknown = null;
-  employeeDetails = null;
-  constructor(public branchFeatures: AccessPermission[] = []) {
-    super();
-  }
-  hasBranchFeature(feature: AccessPermission) {
-    return this.branchFeatures.includes(feature);
-  }
-  hasPermission() {
-    return false;
-  }
-}
 
 const page = (title: string) => () => <CScaffold title={title} body={<p>{title} body</p>} />;
 
@@ -39,23 +26,17 @@ const routes: RouteEntry[] = [
 
 let navigator: AppNavigator;
 
-beforeEach(() => {
-  getIt.registerSingleton(
-    NotificationDisplayStateToken,
-    Object.assign(new ChangeNotifier(), { latestMessages: [] }) as never,
-  );
-  navigator = new AppNavigator();
-});
-
-afterEach(() => {
-  getIt.unregister(NotificationDisplayStateToken);
-});
-
-function open(path: string, features: AccessPermission[] = []) {
+/** Signs in with the features, then opens the router at the path. */
+async function open(path: string, features: AccessPermission[] = []) {
   window.history.replaceState(null, "", path);
-  const appState = new StubAppState(features);
-  render(<AppRouter routes={routes} navigator={navigator} appState={appState as unknown as AppState} />);
-  return appState;
+  const session = fakeSession({ features });
+  await session.ready;
+  navigator = session.navigator;
+  const display = sessionStates.notificationDisplay(session).state;
+  renderWithApp(<AppRouter routes={routes} />, {
+    session,
+    provide: [provide(NotificationDisplayStateToken, display)],
+  });
 }
 
 /** Visible to the user: not under a covering page. */
@@ -71,7 +52,7 @@ describe("AppRouter", () => {
   ] as [string, string, AccessPermission[]][])(
     "leads %s home to the first tab",
     async (_name, path, features) => {
-      open(path, features);
+      await open(path, features);
       await waitFor(() => expect(window.location.pathname).toBe("/dashboard"));
       expect(shown("dashboard tab")).toBe(true);
       expect(navigator.canPop).toBe(false);
@@ -79,7 +60,7 @@ describe("AppRouter", () => {
   );
 
   it("rebuilds a deep link above its ancestor, and back shows the ancestor, then the layout", async () => {
-    open("/nt/leave/request", ["LEAVE_MODULE"]);
+    await open("/nt/leave/request", ["LEAVE_MODULE"]);
     expect(shown("Apply body")).toBe(true);
     expect(screen.getByText("Leave body")).toBeInTheDocument();
     expect(shown("Leave body")).toBe(false);
@@ -90,8 +71,7 @@ describe("AppRouter", () => {
   });
 
   it("lays a pushed page over the path it was pushed from", async () => {
-    const appState = open("/nt/settings");
-    expect(appState.navigatorContext).toBe(navigator);
+    await open("/nt/settings");
     act(() => void navigator.pushPage(<CScaffold title="Permissions" body={<p>permissions body</p>} />));
     expect(shown("permissions body")).toBe(true);
     expect(shown("Settings body")).toBe(false);
@@ -100,7 +80,7 @@ describe("AppRouter", () => {
   });
 
   it("keeps the tab that was current under a full-screen page", async () => {
-    open("/operations");
+    await open("/operations");
     act(() => navigator.push("/nt/settings"));
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(shown("operations tab")).toBe(true));

@@ -1,19 +1,17 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { BackNavigationContext } from "@zelk/common/widgets/back_navigation";
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo } from "react";
-import { getIt } from "../../get_it";
 import { MainLayout, type TabPage } from "../../pages/layout/main_layout";
-import { type AppState, AppStateToken } from "../../providers/app_state";
-import { type AppNavigator, appNavigator, FIRST_TAB } from "./app_navigator";
+import { AppStateToken } from "../../providers/app_state";
+import { AppNavigatorToken, FIRST_TAB } from "./app_navigator";
 import { routeResolver } from "./route_resolver";
 import { authenticatedRoutes, type RouteEntry } from "./route_table";
 
 export interface AppRouterProps {
   routes?: readonly RouteEntry[];
-  navigator?: AppNavigator;
-  appState?: AppState;
   /** The main layout's scan button; shown only with the assets feature. */
   onScan?: () => void;
 }
@@ -67,26 +65,17 @@ function Layer({
 /**
  * The router of the signed-in app: the main layout with its tabs at the bottom, the
  * full-screen pages of the route table above it (a page above its listed ancestors), and the
- * pages pushed with values on top.
+ * pages pushed with values on top. The registered navigator keeps the stack; the pages push
+ * on it too.
  */
-export function AppRouter({
-  routes = authenticatedRoutes,
-  navigator = appNavigator,
-  appState = getIt.get(AppStateToken),
-  onScan,
-}: AppRouterProps) {
+export function AppRouter({ routes = authenticatedRoutes, onScan }: AppRouterProps) {
+  const appState = useRegistered(AppStateToken);
+  const navigator = useRegistered(AppNavigatorToken);
   useNotifier(appState);
   useNotifier(navigator);
   const resolver = useMemo(() => routeResolver(routes, appState), [routes, appState]);
 
-  useLayoutEffect(() => {
-    appState.navigatorContext = navigator;
-    const stop = navigator.start(resolver);
-    return () => {
-      stop();
-      if (appState.navigatorContext === navigator) appState.navigatorContext = null;
-    };
-  }, [navigator, appState, resolver]);
+  useLayoutEffect(() => navigator.start(resolver), [navigator, resolver]);
 
   const { path, pages } = navigator.visible;
   const match = resolver.open(path);
@@ -114,7 +103,6 @@ export function AppRouter({
     <>
       <Layer covered={fullScreen.length > 0} canGoBack={false} goBack={goBack} depth={0}>
         <MainLayout
-          appState={appState}
           currentTab={navigator.currentTab}
           currentPath={path}
           tabs={tabs}

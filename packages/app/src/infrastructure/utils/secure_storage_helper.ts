@@ -1,55 +1,48 @@
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import type { SecureStorage } from "@zelk/common/platform/secure_storage/secure_storage";
 
-let storage: SecureStorage | null = null;
-let crashReporting: CrashReporting | null = null;
+export interface SecureStorageHelperDeps {
+  storage: SecureStorage;
+  crashReporting: Pick<CrashReporting, "captureException">;
+}
 
 /**
  * The secure storage, used only through these three operations. A failure never reaches the
  * caller: it is reported to crash reporting with the key, never with the value.
  */
 export class SecureStorageHelper {
-  /** Start-up sets the platform's storage; tests set a fake. */
-  static configure(options: { storage: SecureStorage; crashReporting: CrashReporting | null }): void {
-    storage = options.storage;
-    crashReporting = options.crashReporting;
-  }
+  constructor(private readonly deps: SecureStorageHelperDeps) {}
 
-  static async writeValue(key: string, value: string): Promise<void> {
+  async writeValue(key: string, value: string): Promise<void> {
     try {
-      await current().write(key, value);
+      await this.deps.storage.write(key, value);
     } catch (error) {
-      await report(error, "Failed to write value to secure storage.", key);
+      await this.report(error, "Failed to write value to secure storage.", key);
     }
   }
 
-  static async readValue(key: string): Promise<string | null> {
+  async readValue(key: string): Promise<string | null> {
     try {
-      return await current().read(key);
+      return await this.deps.storage.read(key);
     } catch (error) {
-      await report(error, "Failed to read value from secure storage.", key);
+      await this.report(error, "Failed to read value from secure storage.", key);
       return null;
     }
   }
 
-  static async deleteValue(key: string): Promise<void> {
+  async deleteValue(key: string): Promise<void> {
     try {
-      await current().delete(key);
+      await this.deps.storage.delete(key);
     } catch (error) {
-      await report(error, "Failed to delete value from secure storage.", key);
+      await this.report(error, "Failed to delete value from secure storage.", key);
     }
   }
-}
 
-function current(): SecureStorage {
-  if (!storage) throw new Error("Secure storage is not configured");
-  return storage;
-}
-
-async function report(error: unknown, message: string, key: string): Promise<void> {
-  try {
-    await crashReporting?.captureException(error, { message, key });
-  } catch {
-    // Reporting is best effort; the storage call must still complete.
+  private async report(error: unknown, message: string, key: string): Promise<void> {
+    try {
+      await this.deps.crashReporting.captureException(error, { message, key });
+    } catch {
+      // Reporting is best effort; the storage call must still complete.
+    }
   }
 }

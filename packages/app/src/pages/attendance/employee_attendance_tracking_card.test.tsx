@@ -1,28 +1,21 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ServiceLocator } from "@zelk/common/insights/locator";
-import { done, success } from "@zelk/common/models/application/fault_or";
+import { success } from "@zelk/common/models/application/fault_or";
 import { AttendanceTrackingCodec } from "@zelk/common/models/attendance/attendance_tracking";
 import type { AttendanceTrackingType } from "@zelk/common/models/attendance/attendance_tracking_type";
 import { DateTime } from "@zelk/common/models/date_time";
+import { ClientAssignedEmployeeCodec } from "@zelk/common/models/organization/client_assigned_employee";
 import {
   type OrganizationClient,
   OrganizationClientCodec,
 } from "@zelk/common/models/organization/organization_client";
-import { FakeLocation } from "@zelk/common/platform/location/fake_location";
-import { FakeMap } from "@zelk/common/platform/map/fake_map";
-import type { EmployeeService } from "@zelk/common/services/definitions/employee_service";
-import type { OrganizationService } from "@zelk/common/services/definitions/organization_service";
-import { LocationUtil } from "@zelk/common/utils/location_util";
-import { DialogHost } from "@zelk/common/widgets/dialogs/dialog_host";
-import { dialogStack } from "@zelk/common/widgets/dialogs/dialog_stack";
-import { MapPlatformContext } from "@zelk/common/widgets/site_map/map_platform_context";
+import { provide } from "@zelk/common/testing/registry_of";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildDarkTheme } from "../../common/styles/build_dark_theme";
-import { getIt } from "../../get_it";
-import { AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
+import { type AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
+import { type FakeSession, fakeSession } from "../../testing/fake_session";
+import { renderWithApp } from "../../testing/render_with_app";
+import { sessionStates } from "../../testing/session_states";
 import { EmployeeAttendanceTrackingCard } from "./employee_attendance_tracking_card";
 
 const SANDTON = OrganizationClientCodec.decode({
@@ -39,6 +32,9 @@ const SQUARE = OrganizationClientCodec.decode({
   latitude: -26.1075,
   longitude: 28.0555,
 });
+const AT_SANDTON = { latitude: -26.1089, longitude: 28.0522 };
+/** About 540 m from Sandton City's centre, outside its 300 m. */
+const NEAR_SANDTON = { latitude: -26.1077, longitude: 28.0576 };
 
 function punch(type: AttendanceTrackingType, hoursAgo = 1) {
   return AttendanceTrackingCodec.decode({
@@ -52,95 +48,61 @@ function punch(type: AttendanceTrackingType, hoursAgo = 1) {
   });
 }
 
-/** A state that loads nothing by itself; each test sets what the card reads. */
-function quietState(): AttendanceState {
-  const employeeService = {
-    getClientEmployeeAssigned: async () => success(null),
-    getLastClockInReport: async () =>
-      success({ lastClockIn: null, lastActual: null, maxConsecutiveWorkHours: 0 }),
-    submitAttendanceEntry: vi.fn(async () => success("ok")),
-  } as unknown as EmployeeService;
-  const organizationService = {
-    getClosestOrganizationClient: async () => success([SQUARE, SANDTON]),
-    getOrganizationClientById: async () => success(SANDTON),
-    deletePatrolRoute: async () => done,
-  } as unknown as OrganizationService;
-  const stored = new Map<string, string>();
-  return new AttendanceState({
-    employeeService,
-    organizationService,
-    generalRepository: {
-      getString: async (key) => stored.get(key) ?? null,
-      setString: async (key, value) => void stored.set(key, value),
-    },
-    employeeNr: () => "E1001",
-    popup: () => {},
-    crashReporting: null,
-  });
-}
-
 interface Situation {
+  /** The site the employee is assigned to, which becomes the active one; null: none. */
   site?: OrganizationClient | null;
   last?: AttendanceTrackingType | null;
   hoursAgo?: number;
   max?: number;
   inRange?: boolean;
+  /** The device gives no position at all. */
+  noPosition?: boolean;
 }
 
+let session: FakeSession;
 let state: AttendanceState;
-let location: FakeLocation;
 
-async function situation({ site = SANDTON, last = null, hoursAgo = 1, max = 12, inRange = true }: Situation) {
-  await vi.waitFor(() => expect(state.isInitialised).toBe(true), { interval: 1 });
-  state.locationSubscription?.cancel();
-  if (site) state.activeSite.setData(site);
-  state.assignedSite.setData(SANDTON);
+/** The state as it stands after loading the situation from its fakes. */
+async function situation({
+  site = SANDTON,
+  last = null,
+  hoursAgo = 1,
+  max = 12,
+  inRange = true,
+  noPosition = false,
+}: Situation) {
+  session = fakeSession();
+  await session.ready;
+  const { location } = session.platform;
+  location.position = inRange ? AT_SANDTON : NEAR_SANDTON;
+  location.serviceEnabled = !noPosition;
+  const built = sessionStates.attendance(session);
   const lastActual = last ? punch(last, hoursAgo) : null;
-  state.lastClockinReport.setData({ lastActual, lastClockIn: lastActual, maxConsecutiveWorkHours: max });
-  state.currentLocation = { latitude: -26.1089, longitude: 28.0522 };
-  state.inRange = inRange;
-  state.notifyListeners();
+  built.employees.getLastClockInReport.mockResolvedValue(
+    success({ lastActual, lastClockIn: lastActual, maxConsecutiveWorkHours: max }),
+  );
+  built.employees.getClientEmployeeAssigned.mockResolvedValue(
+    success(site ? ClientAssignedEmployeeCodec.decode({ clientId: site.id }) : null),
+  );
+  built.organization.getOrganizationClientById.mockResolvedValue(success(site ?? SANDTON));
+  built.organization.getClosestOrganizationClient.mockResolvedValue(success([SQUARE, SANDTON]));
+  state = built.state;
+  await vi.waitFor(() => expect(state.isInitialised).toBe(true), { interval: 1 });
+  if (!noPosition) await vi.waitFor(() => expect(state.currentLocation).not.toBeNull(), { interval: 1 });
 }
 
-function Frame({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider theme={buildDarkTheme()}>
-      <MapPlatformContext.Provider value={new FakeMap()}>
-        {children}
-        <DialogHost />
-      </MapPlatformContext.Provider>
-    </ThemeProvider>
-  );
-}
+const show = (view: ReactNode) =>
+  renderWithApp(view, { session, provide: [provide(AttendanceStateToken, state)] });
+
+const showActions = () => show(EmployeeAttendanceTrackingCard.buildClockinActions(state));
 
 const buttons = () =>
   screen.queryAllByRole("button").map((b) => b.textContent?.trim() || b.getAttribute("aria-label"));
 
-const storedValues = new Map<string, string>();
-ServiceLocator.provider = {
-  getService: () => {
-    throw new Error("No services in this test");
-  },
-  getStoredValue: async (key) => storedValues.get(key),
-  storeKeyValue: async (key, value) => void storedValues.set(key, value),
-  scanNfcTag: async () => undefined,
-  downloadFileToDevice: () => {},
-};
-
-beforeEach(() => {
-  storedValues.clear();
-  // No stream: each test places the user itself.
-  location = new FakeLocation({ latitude: -26.1089, longitude: 28.0522 });
-  location.serviceEnabled = false;
-  LocationUtil.usePlatform(location);
-  state = quietState();
-  getIt.registerSingleton(AttendanceStateToken, state);
-});
+beforeEach(() => {});
 
 afterEach(() => {
-  getIt.unregister(AttendanceStateToken);
   state.dispose();
-  for (const entry of dialogStack.entries) dialogStack.close(entry.id);
   vi.restoreAllMocks();
 });
 
@@ -193,11 +155,7 @@ describe("the action area", () => {
     ],
   ])("%s", async (_name, given, expectedButtons, message) => {
     await situation(given);
-    render(
-      <Frame>
-        {EmployeeAttendanceTrackingCard.buildClockinActions(state, state.getLiveAttendanceStatus())}
-      </Frame>,
-    );
+    showActions();
     expect(buttons()).toEqual(expectedButtons);
     if (message) expect(screen.getByText(message)).toBeInTheDocument();
     else expect(screen.queryByText(/You cannot clock in or out|Cannot change site/)).toBeNull();
@@ -211,11 +169,7 @@ describe("the action area", () => {
   ])("%s punches %s", async (label, last, type, isLongShift) => {
     await situation({ last });
     const submit = vi.spyOn(state, "submitAttendanceEntry");
-    render(
-      <Frame>
-        {EmployeeAttendanceTrackingCard.buildClockinActions(state, state.getLiveAttendanceStatus())}
-      </Frame>,
-    );
+    showActions();
     await userEvent.click(screen.getByRole("button", { name: new RegExp(label) }));
     expect(submit).toHaveBeenCalledWith(type, { isLongShift });
   });
@@ -223,11 +177,7 @@ describe("the action area", () => {
   it("ends an over-long shift as a long shift", async () => {
     await situation({ last: "WORK_DAY_IN", hoursAgo: 13, max: 12 });
     const submit = vi.spyOn(state, "submitAttendanceEntry");
-    render(
-      <Frame>
-        {EmployeeAttendanceTrackingCard.buildClockinActions(state, state.getLiveAttendanceStatus())}
-      </Frame>,
-    );
+    showActions();
     await userEvent.click(screen.getByRole("button", { name: /End Current Shift/ }));
     expect(submit).toHaveBeenCalledWith("WORK_DAY_OUT", { isLongShift: true });
   });
@@ -235,37 +185,28 @@ describe("the action area", () => {
 
 describe("EmployeeAttendanceTrackingCard", () => {
   it("shows nothing until the state has started", async () => {
-    await situation({});
-    state.isInitialised = false;
-    const { container } = render(
-      <Frame>
-        <EmployeeAttendanceTrackingCard />
-      </Frame>,
-    );
+    session = fakeSession();
+    await session.ready;
+    const built = sessionStates.attendance(session);
+    built.employees.getClientEmployeeAssigned.mockReturnValue(new Promise(() => {}));
+    state = built.state;
+    const { container } = show(<EmployeeAttendanceTrackingCard />);
+    await vi.waitFor(() => expect(built.employees.getClientEmployeeAssigned).toHaveBeenCalled());
+    expect(state.isInitialised).toBe(false);
     expect(container.textContent).toBe("");
   });
 
   it("shows the status, the site and, on duty, the shift timer", async () => {
     await situation({ last: "WORK_DAY_IN", hoursAgo: 2 });
-    render(
-      <Frame>
-        <EmployeeAttendanceTrackingCard />
-      </Frame>,
-    );
+    show(<EmployeeAttendanceTrackingCard />);
     expect(screen.getByText("On Duty")).toBeInTheDocument();
     expect(screen.getByText("Sandton City")).toBeInTheDocument();
     expect(screen.getByText(/^02:00:0\d \(since /)).toBeInTheDocument();
   });
 
   it("says when there is no site or no verified position", async () => {
-    await situation({ site: null });
-    state.currentLocation = null;
-    state.notifyListeners();
-    render(
-      <Frame>
-        <EmployeeAttendanceTrackingCard />
-      </Frame>,
-    );
+    await situation({ site: null, noPosition: true });
+    show(<EmployeeAttendanceTrackingCard />);
     expect(screen.getByText("Off Duty")).toBeInTheDocument();
     expect(screen.getByText("No Active Site.")).toBeInTheDocument();
     await userEvent.click(screen.getByText("Off Duty"));
@@ -278,8 +219,7 @@ describe("EmployeeAttendanceTrackingCard", () => {
 describe("Change Site", () => {
   it("lists the nearby sites with distances, naming the assigned one, and changes the active site", async () => {
     await situation({});
-    location.serviceEnabled = true;
-    render(<Frame>{EmployeeAttendanceTrackingCard.buildClockinActions(state, "OFF_DUTY")}</Frame>);
+    showActions();
     await userEvent.click(screen.getByRole("button", { name: "Change Site" }));
     const dialog = await screen.findByRole("dialog", { name: "Change Site" });
     const rows = within(dialog)
@@ -299,7 +239,7 @@ describe("the settings dialog", () => {
   it("saves the edited radius and a truncated count, and drops edits left unsaved", async () => {
     await situation({});
     const save = vi.spyOn(state, "saveSettings");
-    render(<Frame>{EmployeeAttendanceTrackingCard.buildClockinActions(state, "OFF_DUTY")}</Frame>);
+    showActions();
     await userEvent.click(screen.getByRole("button", { name: "Settings" }));
     let dialog = await screen.findByRole("dialog", { name: "Settings" });
     expect(within(dialog).getByRole("textbox", { name: "Search Radius" })).toHaveValue("1000.0");

@@ -8,6 +8,7 @@ import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import type { AttendanceTrackingType } from "@zelk/common/models/attendance/attendance_tracking_type";
 import {
   type LiveAttendanceStatus,
   liveAttendanceStatusColor,
@@ -16,15 +17,16 @@ import {
 import { realText } from "@zelk/common/models/codec";
 import { appText } from "@zelk/common/styles/app_theme";
 import { colorToCss } from "@zelk/common/styles/id_to_color";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { LoadableButton } from "@zelk/common/widgets/buttons/loadable_button";
 import { OutlinedLoadableButton } from "@zelk/common/widgets/buttons/outlined_loadable_button";
 import { ExpandableCard } from "@zelk/common/widgets/expandable_card";
 import { PulsatingCircle } from "@zelk/common/widgets/pulsating_circle";
 import { TimerSince } from "@zelk/common/widgets/timer_since";
-import { type ReactNode, useState } from "react";
-import { getIt } from "../../get_it";
+import type { ReactNode } from "react";
 import { type AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
+import type { PunchChoice } from "../../providers/attendance/clockin_actions";
 import { showAttendanceSettingsDialog } from "./attendance_settings_dialog";
 import { changeSite } from "./change_site_dialog";
 import { GeoClockinMapCard } from "./geo_clockin_map_card";
@@ -99,111 +101,101 @@ function SiteControls({ state }: { state: AttendanceState }) {
 
 const isOnShift = (status: LiveAttendanceStatus) => status !== "OFF_DUTY";
 
-/** What the employee may do now: the punches the situation allows, or why none is allowed. */
-function buildClockinActions(state: AttendanceState, status: LiveAttendanceStatus): ReactNode {
-  const site = state.activeSite.data;
-  const punch =
-    (type: Parameters<AttendanceState["submitAttendanceEntry"]>[0], isLongShift = false) =>
-    () =>
-      state.submitAttendanceEntry(type, { isLongShift });
-  if (!site) {
+interface PunchLook {
+  readonly color: string;
+  readonly icon?: ReactNode;
+  readonly text: string;
+}
+
+const PUNCH_LOOK: Partial<Record<AttendanceTrackingType, PunchLook>> = {
+  WORK_DAY_IN: { color: GREEN, icon: <Login />, text: "CLOCK IN" },
+  LUNCH_IN: { color: AMBER, icon: <Restaurant />, text: "START BREAK" },
+  LUNCH_OUT: { color: AMBER, icon: <Restaurant />, text: "STOP BREAK" },
+  WORK_DAY_OUT: { color: RED, icon: <Logout />, text: "CLOCK OUT" },
+};
+
+const LONG_SHIFT_LOOK: Partial<Record<AttendanceTrackingType, PunchLook>> = {
+  WORK_DAY_IN: { color: GREEN, text: "Start New Shift\n(Didn't end previous shift)" },
+  WORK_DAY_OUT: { color: RED, text: "End Current Shift\n(Exceeded max shift length)" },
+};
+
+function PunchButton({
+  state,
+  punch,
+  look,
+  fullWidth = false,
+}: {
+  state: AttendanceState;
+  punch: PunchChoice;
+  look: PunchLook | undefined;
+  fullWidth?: boolean;
+}) {
+  if (!look) return null;
+  return (
+    <LoadableButton
+      fullWidth={fullWidth}
+      color={look.color}
+      label={<PunchLabel icon={look.icon} text={look.text} />}
+      onPressed={() => state.submitAttendanceEntry(punch.type, { isLongShift: punch.isLongShift })}
+    />
+  );
+}
+
+const BLOCKED_TEXT = {
+  noActiveSite: "You cannot clock in or out. No active site found",
+  outOfRange: "You cannot clock in or out. You are not in range of the site",
+} as const;
+
+/** What the employee may do now (the state's rule): the punches allowed, or why none is allowed. */
+function buildClockinActions(state: AttendanceState): ReactNode {
+  const actions = state.clockinActions();
+  if (actions.blocked) {
     return (
       <>
-        <Warning>You cannot clock in or out. No active site found</Warning>
+        <Warning>{BLOCKED_TEXT[actions.blocked]}</Warning>
         <SiteControls state={state} />
       </>
     );
   }
-  if (!state.inRange) {
-    return (
-      <>
-        <Warning>You cannot clock in or out. You are not in range of the site</Warning>
-        <SiteControls state={state} />
-      </>
-    );
-  }
-  if (state.exceededMaxShift() && isOnShift(status)) {
+  if (actions.overLongShift) {
+    const [newShift, endShift] = actions.punches;
     return (
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
         <Warning>{`You have exceeded your max shift duration of ${realText(state.getEmployeeMaxShift())} hours`}</Warning>
-        <LoadableButton
-          fullWidth
-          color={GREEN}
-          label={<PunchLabel text={"Start New Shift\n(Didn't end previous shift)"} />}
-          onPressed={punch("WORK_DAY_IN")}
-        />
+        {newShift ? (
+          <PunchButton fullWidth state={state} punch={newShift} look={LONG_SHIFT_LOOK[newShift.type]} />
+        ) : null}
         <Warning>Manager will be notified of your extended shift</Warning>
-        <LoadableButton
-          fullWidth
-          color={RED}
-          label={<PunchLabel text={"End Current Shift\n(Exceeded max shift length)"} />}
-          onPressed={punch("WORK_DAY_OUT", true)}
-        />
+        {endShift ? (
+          <PunchButton fullWidth state={state} punch={endShift} look={LONG_SHIFT_LOOK[endShift.type]} />
+        ) : null}
       </Box>
     );
   }
-  const row = (children: ReactNode) => (
-    <Box
-      sx={{
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        flexWrap: "wrap",
-        gap: 1,
-        my: 1,
-      }}
-    >
-      {children}
-    </Box>
+  return (
+    <>
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          flexWrap: "wrap",
+          gap: 1,
+          my: 1,
+        }}
+      >
+        {actions.punches.map((punch) => (
+          <PunchButton key={punch.type} state={state} punch={punch} look={PUNCH_LOOK[punch.type]} />
+        ))}
+      </Box>
+      {actions.siteControls ? <SiteControls state={state} /> : null}
+    </>
   );
-  switch (status) {
-    case "OFF_DUTY":
-      return (
-        <>
-          {row(
-            <LoadableButton
-              color={GREEN}
-              label={<PunchLabel icon={<Login />} text="CLOCK IN" />}
-              onPressed={punch("WORK_DAY_IN")}
-            />,
-          )}
-          <SiteControls state={state} />
-        </>
-      );
-    case "ON_DUTY":
-      return row(
-        <>
-          {site.allowLunchClocking ? (
-            <LoadableButton
-              color={AMBER}
-              label={<PunchLabel icon={<Restaurant />} text="START BREAK" />}
-              onPressed={punch("LUNCH_IN")}
-            />
-          ) : null}
-          <LoadableButton
-            color={RED}
-            label={<PunchLabel icon={<Logout />} text="CLOCK OUT" />}
-            onPressed={punch("WORK_DAY_OUT")}
-          />
-        </>,
-      );
-    case "ON_LUNCH":
-      return row(
-        site.allowLunchClocking ? (
-          <LoadableButton
-            color={AMBER}
-            label={<PunchLabel icon={<Restaurant />} text="STOP BREAK" />}
-            onPressed={punch("LUNCH_OUT")}
-          />
-        ) : null,
-      );
-  }
 }
 
 /** The dashboard's clock-in card: status, site, timers, the punches allowed now, and the site map. */
 export function EmployeeAttendanceTrackingCard() {
-  const [state] = useState(() => getIt.get(AttendanceStateToken));
-  useNotifier(state);
+  const state = useNotifier(useRegistered(AttendanceStateToken));
   const text = appText(useTheme());
   if (!state.isInitialised) return null;
 
@@ -240,7 +232,7 @@ export function EmployeeAttendanceTrackingCard() {
 
   const content = (
     <Box sx={{ px: "12px" }}>
-      {EmployeeAttendanceTrackingCard.buildClockinActions(state, status)}
+      {EmployeeAttendanceTrackingCard.buildClockinActions(state)}
       <GeoClockinMapCard state={state} />
       {!state.currentLocation || state.locationUnavailable ? (
         <Warning>Cannot verify your location. Please enable location services and refresh</Warning>

@@ -5,25 +5,19 @@ import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { appText } from "@zelk/common/styles/app_theme";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { showConfirmDialog } from "@zelk/common/widgets/dialogs/confirm_dialog";
-import { getIt } from "../../get_it";
-import {
-  type NotificationDisplayState,
-  NotificationDisplayStateToken,
-} from "../../providers/notification/notification_display_state";
+import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { MessageCard } from "./message_card";
 
 /**
  * The archive as the "History" button last loaded it. Deleting it cannot be undone, so it is
  * confirmed first.
  */
-export function ChatHistoryArchivePage({
-  state = getIt.get(NotificationDisplayStateToken),
-}: {
-  state?: NotificationDisplayState;
-}) {
+export function ChatHistoryArchivePage() {
+  const state = useRegistered(NotificationDisplayStateToken);
   const text = appText(useTheme());
   const { archivedMessages } = useNotifier(state);
   const confirmDelete = () =>

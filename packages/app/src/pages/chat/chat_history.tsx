@@ -3,34 +3,27 @@ import ChatBubbleOutlineOutlined from "@mui/icons-material/ChatBubbleOutlineOutl
 import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { OutlinedLoadableButton } from "@zelk/common/widgets/buttons/outlined_loadable_button";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { EmptyState } from "@zelk/common/widgets/empty_state";
 import { PullToRefresh } from "@zelk/common/widgets/pull_to_refresh";
 import type { ReactNode } from "react";
-import { getIt } from "../../get_it";
-import { appNavigator } from "../../infrastructure/routes/app_navigator";
-import {
-  type NotificationDisplayState,
-  NotificationDisplayStateToken,
-} from "../../providers/notification/notification_display_state";
+import { AppNavigatorToken } from "../../infrastructure/routes/app_navigator";
+import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { MessageCard } from "./message_card";
 import { NotificationStatusCard } from "./notification_status_card";
 
 export interface ChatHistoryPageProps {
-  state?: NotificationDisplayState;
-  onOpen?: (path: string) => void;
   /** The permission warning; the real card by default. */
   statusCard?: ReactNode;
 }
 
 /** The messages not yet archived, newest first; pulling down fetches what is new. */
-export function ChatHistoryPage({
-  state = getIt.get(NotificationDisplayStateToken),
-  onOpen = (path) => appNavigator.push(path),
-  statusCard = <NotificationStatusCard />,
-}: ChatHistoryPageProps) {
+export function ChatHistoryPage({ statusCard = <NotificationStatusCard /> }: ChatHistoryPageProps) {
+  const state = useRegistered(NotificationDisplayStateToken);
+  const navigator = useRegistered(AppNavigatorToken);
   const { latestMessages } = useNotifier(state);
   return (
     <CScaffold
@@ -53,7 +46,7 @@ export function ChatHistoryPage({
                   startIcon={<HistoryOutlined />}
                   onClick={() => {
                     void state.setArchivedMessages();
-                    onOpen("/nt/chat/history/archive");
+                    navigator.push("/nt/chat/history/archive");
                   }}
                 >
                   History

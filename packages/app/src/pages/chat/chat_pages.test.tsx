@@ -1,18 +1,21 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { success } from "@zelk/common/models/application/fault_or";
 import { DateTime } from "@zelk/common/models/date_time";
 import type { MessageHistory } from "@zelk/common/models/notifications/message_history";
-import { FakeExternalLinks } from "@zelk/common/platform/external_links/fake_external_links";
-import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_key_value_store";
 import type { PushAuthorizationStatus } from "@zelk/common/platform/push/push_messaging";
+import { provide } from "@zelk/common/testing/registry_of";
 import { dialogStack } from "@zelk/common/widgets/dialogs/dialog_stack";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PopupHost } from "../../common/notifications/popup_host";
-import type { AppState } from "../../providers/app_state";
-import { NotificationDisplayState } from "../../providers/notification/notification_display_state";
-import { NotificationRepository } from "../../repositories/notification_repository";
-import type { NotificationService } from "../../services/notification_service";
+import {
+  type NotificationDisplayState,
+  NotificationDisplayStateToken,
+} from "../../providers/notification/notification_display_state";
+import { NotificationStateToken } from "../../providers/notification/notification_state";
+import { type FakeSession, fakeSession } from "../../testing/fake_session";
+import { renderWithApp } from "../../testing/render_with_app";
+import { sessionStates } from "../../testing/session_states";
 import { ChatHistoryArchivePage } from "./chat_archive_page";
 import { ChatHistoryPage } from "./chat_history";
 import { NotificationStatusCard } from "./notification_status_card";
@@ -30,27 +33,26 @@ afterEach(() => {
   for (const entry of dialogStack.entries) dialogStack.close(entry.id);
 });
 
+let session: FakeSession;
+
 async function stateWith(messages: MessageHistory[]): Promise<NotificationDisplayState> {
-  const service = { getNotificationHistory: async () => success(messages) } as unknown as NotificationService;
-  const appState = { isOffline: false, appUser: { employeeNr: "E1" } } as unknown as AppState;
-  const state = new NotificationDisplayState(
-    {
-      notificationService: service,
-      notificationRepository: new NotificationRepository(new FakeKeyValueStore()),
-    },
-    appState,
-  );
+  session = fakeSession();
+  const { state, service } = sessionStates.notificationDisplay(session);
+  service.getNotificationHistory.mockResolvedValue(success(messages));
   await waitFor(() => expect(state.latestMessages).toHaveLength(messages.length));
   await waitFor(() => expect(state.isLoading).toBe(false));
   return state;
 }
+
+const show = (page: ReactElement, state: NotificationDisplayState) =>
+  renderWithApp(page, { session, provide: [provide(NotificationDisplayStateToken, state)] });
 
 const titles = () => screen.queryAllByRole("article").map((card) => card.getAttribute("aria-label"));
 
 describe("ChatHistoryPage", () => {
   it("without messages shows only History, the status card and the empty view", async () => {
     const state = await stateWith([]);
-    render(<ChatHistoryPage state={state} statusCard={<p>status card</p>} />);
+    show(<ChatHistoryPage statusCard={<p>status card</p>} />, state);
     expect(screen.queryByRole("button", { name: "Archive All" })).toBeNull();
     expect(screen.getByRole("button", { name: "History" })).toBeInTheDocument();
     expect(screen.getByText("status card")).toBeInTheDocument();
@@ -63,7 +65,7 @@ describe("ChatHistoryPage", () => {
       message(1, "2025-03-01T07:00:00.000Z", "null"),
       message(2, "2025-03-02T07:00:00.000Z"),
     ]);
-    render(<ChatHistoryPage state={state} statusCard={null} />);
+    show(<ChatHistoryPage statusCard={null} />, state);
     expect(titles()).toEqual(["title 2", "title 1"]);
     expect(within(screen.getByRole("article", { name: "title 1" })).getByText("System")).toBeInTheDocument();
     expect(
@@ -76,13 +78,8 @@ describe("ChatHistoryPage", () => {
       message(1, "2025-03-01T07:00:00.000Z"),
       message(2, "2025-03-02T07:00:00.000Z"),
     ]);
-    const onOpen = vi.fn();
-    const { unmount } = render(
-      <>
-        <PopupHost />
-        <ChatHistoryPage state={state} onOpen={onOpen} statusCard={null} />
-      </>,
-    );
+    const onOpen = vi.spyOn(session.navigator, "push").mockImplementation(() => {});
+    const { unmount } = show(<ChatHistoryPage statusCard={null} />, state);
     await userEvent.click(screen.getByRole("button", { name: "Archive All" }));
     expect(await screen.findByText("No Notifications")).toBeInTheDocument();
     expect(screen.getByText("Archived 2 messages")).toBeInTheDocument();
@@ -90,7 +87,7 @@ describe("ChatHistoryPage", () => {
     expect(onOpen).toHaveBeenCalledWith("/nt/chat/history/archive");
     unmount();
 
-    render(<ChatHistoryArchivePage state={state} />);
+    show(<ChatHistoryArchivePage />, state);
     await waitFor(() => expect(titles()).toEqual(["title 2", "title 1"]));
   });
 });
@@ -103,12 +100,7 @@ describe("ChatHistoryArchivePage", () => {
     ]);
     await state.archiveAllMessages();
     await state.setArchivedMessages();
-    render(
-      <>
-        <PopupHost />
-        <ChatHistoryArchivePage state={state} />
-      </>,
-    );
+    show(<ChatHistoryArchivePage />, state);
     await userEvent.click(screen.getByRole("button", { name: "Delete All" }));
     return state;
   }
@@ -132,20 +124,29 @@ describe("ChatHistoryArchivePage", () => {
   });
 
   it("shows the empty view before History was pressed", async () => {
-    render(<ChatHistoryArchivePage state={await stateWith([message(1, "2025-03-01T07:00:00.000Z")])} />);
+    show(<ChatHistoryArchivePage />, await stateWith([message(1, "2025-03-01T07:00:00.000Z")]));
     expect(screen.getByText("No Archived Notifications")).toBeInTheDocument();
   });
 });
 
 describe("NotificationStatusCard", () => {
+  /** The card over the session's push set-up, whose permission is `status`. */
+  function showCard(status: PushAuthorizationStatus) {
+    session = fakeSession();
+    session.platform.pushMessaging.permission = status;
+    const { state } = sessionStates.notification(session);
+    const ask = vi.spyOn(state, "getNotificationAuthStatus");
+    renderWithApp(<NotificationStatusCard />, { session, provide: [provide(NotificationStateToken, state)] });
+    return { ask, links: session.platform.externalLinks };
+  }
+
   it.each<[PushAuthorizationStatus, boolean]>([
     ["denied", true],
     ["authorized", false],
     ["notDetermined", false],
     ["provisional", false],
   ])("for %s shows the warning: %s", async (status, shown) => {
-    const ask = vi.fn(async () => status);
-    render(<NotificationStatusCard authStatus={ask} links={new FakeExternalLinks()} />);
+    const { ask } = showCard(status);
     await waitFor(() => expect(ask).toHaveBeenCalled());
     if (shown) {
       expect(
@@ -159,8 +160,7 @@ describe("NotificationStatusCard", () => {
   });
 
   it("opens the app's settings", async () => {
-    const links = new FakeExternalLinks();
-    render(<NotificationStatusCard authStatus={async () => "denied"} links={links} />);
+    const { links } = showCard("denied");
     await userEvent.click(await screen.findByRole("button", { name: "Open Settings" }));
     expect(links.settingsOpened).toBe(1);
   });

@@ -3,25 +3,17 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ExternalLinks, ExternalLinksToken } from "@zelk/common/platform/external_links/external_links";
-import type { PushAuthorizationStatus } from "@zelk/common/platform/push/push_messaging";
+import { ExternalLinksToken } from "@zelk/common/platform/external_links/external_links";
 import { appColors, appText } from "@zelk/common/styles/app_theme";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useEffect, useState } from "react";
 import { showPopupNotification } from "../../common/notifications/show_popup_notification";
-import { getIt } from "../../get_it";
 import { NotificationStateToken } from "../../providers/notification/notification_state";
 
-export interface NotificationStatusCardProps {
-  /** The notification permission, as the push set-up asks for it. */
-  authStatus?: () => Promise<PushAuthorizationStatus>;
-  links?: ExternalLinks;
-}
-
-/** A warning while the device does not allow notifications; nothing otherwise. */
-export function NotificationStatusCard({
-  authStatus = () => getIt.get(NotificationStateToken).getNotificationAuthStatus(),
-  links = getIt.get(ExternalLinksToken),
-}: NotificationStatusCardProps) {
+/** A warning while the device does not allow notifications (asked as the push set-up asks); nothing otherwise. */
+export function NotificationStatusCard() {
+  const notifications = useRegistered(NotificationStateToken);
+  const links = useRegistered(ExternalLinksToken);
   const theme = useTheme();
   const colors = appColors(theme);
   const text = appText(theme);
@@ -29,7 +21,8 @@ export function NotificationStatusCard({
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once each time the card is shown
   useEffect(() => {
     let shown = true;
-    authStatus()
+    notifications
+      .getNotificationAuthStatus()
       .then((status) => {
         if (shown) setDenied(status === "denied");
       })

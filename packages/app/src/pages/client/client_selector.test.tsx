@@ -1,76 +1,56 @@
-import { render, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { AccessPermission } from "@zelk/common/enums/access_permission";
 import { success } from "@zelk/common/models/application/fault_or";
 import { OrganizationClientCodec } from "@zelk/common/models/organization/organization_client";
-import type { OrganizationService } from "@zelk/common/services/definitions/organization_service";
-import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
-import type { Token } from "@zelk/common/utils/token";
-import { DialogHost } from "@zelk/common/widgets/dialogs/dialog_host";
+import { provide } from "@zelk/common/testing/registry_of";
 import { dialogStack } from "@zelk/common/widgets/dialogs/dialog_stack";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getIt } from "../../get_it";
-import { appNavigator } from "../../infrastructure/routes/app_navigator";
-import type { AppState } from "../../providers/app_state";
-import { AppStateToken } from "../../providers/app_state";
-import {
-  ClientSelectionState,
-  ClientSelectionStateToken,
-} from "../../providers/client_selection/client_selection_state";
+import { ClientSelectionStateToken } from "../../providers/client_selection/client_selection_state";
+import { fakeSession } from "../../testing/fake_session";
+import { renderWithApp } from "../../testing/render_with_app";
+import { sessionStates } from "../../testing/session_states";
 import { ClientListWidget } from "../dashboard/client/client_list";
 import { ClientSelector } from "./client_selector";
-
-class FakeSession extends ChangeNotifier {
-  isOffline = false;
-  appUser = { employeeNr: "E1002" };
-  constructor(private readonly permissions: string[]) {
-    super();
-  }
-  hasPermission(permission: string): boolean {
-    return this.permissions.includes("BRANCH_ADMIN") || this.permissions.includes(permission);
-  }
-}
 
 const names = (...list: string[]) =>
   list.map((name, i) => OrganizationClientCodec.decode({ id: i + 1, name, address: `${i + 1} Main Rd` }));
 
-async function withSites(sites: ReturnType<typeof names>, permissions: string[] = ["CLIENT_SITE_MANAGER"]) {
-  const session = new FakeSession(permissions) as unknown as AppState;
+/** A signed-in employee with the permissions, and a site list that arrives when `loaded` is called. */
+async function withSites(
+  sites: ReturnType<typeof names>,
+  permissions: AccessPermission[] = ["CLIENT_SITE_MANAGER"],
+) {
+  const session = fakeSession({ employeeNr: "E1002", permissions });
+  await session.ready;
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
   let answered = false;
-  const state = new ClientSelectionState({
-    appState: session,
-    organizationService: {
-      getAllOrganizationClients: async () => {
-        await gate;
-        answered = true;
-        return success(sites);
-      },
-    } as unknown as OrganizationService,
-    employeeService: { getClientEmployeeAssigned: async () => success(null) },
-    popup: () => {},
-    crashReporting: null,
+  const { state, organizationService } = sessionStates.clientSelection(session);
+  organizationService.getAllOrganizationClients.mockImplementation(async () => {
+    await gate;
+    answered = true;
+    return success(sites);
   });
-  getIt.registerSingleton(AppStateToken, session);
-  getIt.registerSingleton(ClientSelectionStateToken, state);
+  const show = (view: ReactElement) =>
+    renderWithApp(view, { session, provide: [provide(ClientSelectionStateToken, state)] });
   const loaded = async () => {
     release();
     await vi.waitFor(() => expect([answered, state.isLoading]).toEqual([true, false]), { interval: 1 });
   };
-  return { state, loaded };
+  return { state, loaded, show, session };
 }
 
 afterEach(() => {
-  const keys: Token<unknown>[] = [AppStateToken, ClientSelectionStateToken];
-  for (const key of keys) if (getIt.isRegistered(key)) getIt.unregister(key);
   for (const entry of dialogStack.entries) dialogStack.close(entry.id);
   vi.restoreAllMocks();
 });
 
 describe("ClientSelector", () => {
   it("shows a single site without an arrow and ignores taps", async () => {
-    const { loaded } = await withSites(names("Main"));
-    render(<ClientSelector onSelected={() => {}} />);
+    const { loaded, show } = await withSites(names("Main"));
+    show(<ClientSelector onSelected={() => {}} />);
     await loaded();
     expect(await screen.findByText("Main")).toBeInTheDocument();
     expect(screen.getByText("1 Main Rd")).toBeInTheDocument();
@@ -81,13 +61,8 @@ describe("ClientSelector", () => {
     [5, false],
     [6, true],
   ])("with %d sites the picker offers a search box: %s", async (count, search) => {
-    const { loaded } = await withSites(names(...Array.from({ length: count }, (_, i) => `Site ${i}`)));
-    render(
-      <>
-        <ClientSelector onSelected={() => {}} />
-        <DialogHost />
-      </>,
-    );
+    const { loaded, show } = await withSites(names(...Array.from({ length: count }, (_, i) => `Site ${i}`)));
+    show(<ClientSelector onSelected={() => {}} />);
     await loaded();
     await userEvent.click(await screen.findByRole("button"));
     const dialog = await screen.findByRole("dialog", { name: "Select a site" });
@@ -96,13 +71,10 @@ describe("ClientSelector", () => {
 
   it("finds sites by name whatever the case, and a pick makes the site active", async () => {
     const onSelected = vi.fn();
-    const { state, loaded } = await withSites(names("North Gate", "northside", "South Gate", "A", "B", "C"));
-    render(
-      <>
-        <ClientSelector onSelected={onSelected} />
-        <DialogHost />
-      </>,
+    const { state, loaded, show } = await withSites(
+      names("North Gate", "northside", "South Gate", "A", "B", "C"),
     );
+    show(<ClientSelector onSelected={onSelected} />);
     await loaded();
     await userEvent.click(await screen.findByRole("button"));
     const dialog = await screen.findByRole("dialog", { name: "Select a site" });
@@ -123,17 +95,19 @@ describe("ClientListWidget", () => {
     [[], false],
     [["CLIENT_SITE_MANAGER"], true],
     [["BRANCH_ADMIN"], true],
-  ])("with permissions %j the card shows: %s", async (permissions, shown) => {
-    const { loaded } = await withSites(names("Main"), permissions);
-    render(<ClientListWidget />);
-    await loaded();
-    expect(screen.queryByText("Manage Sites (1)") !== null).toBe(shown);
-  });
+  ] as [AccessPermission[], boolean][])(
+    "with permissions %j the card shows: %s",
+    async (permissions, shown) => {
+      const { loaded, show } = await withSites(names("Main"), permissions);
+      show(<ClientListWidget />);
+      await loaded();
+      expect(screen.queryByText("Manage Sites (1)") !== null).toBe(shown);
+    },
+  );
 
   it("shows a count of 0 over a progress bar while loading, and goes when no site arrives", async () => {
-    const { state, loaded } = await withSites([]);
-    state.setLoading(true);
-    render(<ClientListWidget />);
+    const { loaded, show } = await withSites([]);
+    show(<ClientListWidget />);
     expect(await screen.findByText("Manage Sites (0)")).toBeInTheDocument();
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     await loaded();
@@ -141,14 +115,9 @@ describe("ClientListWidget", () => {
   });
 
   it("makes the picked site active and opens its page", async () => {
-    const push = vi.spyOn(appNavigator, "push").mockImplementation(() => {});
-    const { state, loaded } = await withSites(names("Main", "Annex"));
-    render(
-      <>
-        <ClientListWidget />
-        <DialogHost />
-      </>,
-    );
+    const { state, loaded, show, session } = await withSites(names("Main", "Annex"));
+    const push = vi.spyOn(session.navigator, "push").mockImplementation(() => {});
+    show(<ClientListWidget />);
     await loaded();
     await userEvent.click(await screen.findByText("Manage Sites (2)"));
     const dialog = await screen.findByRole("dialog", { name: "Select a site" });

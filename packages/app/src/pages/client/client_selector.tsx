@@ -7,11 +7,10 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { OrganizationClient } from "@zelk/common/models/organization/organization_client";
 import { appColors, appText } from "@zelk/common/styles/app_theme";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { showSelectionDialog } from "@zelk/common/widgets/dialogs/selection_dialog";
 import type { SelectionItem } from "@zelk/common/widgets/dialogs/selection_item";
-import { useState } from "react";
-import { getIt } from "../../get_it";
 import {
   type ClientSelectionState,
   ClientSelectionStateToken,
@@ -57,8 +56,7 @@ export function showClientSelectionDialog(
 
 /** The card of the active site; with more than one site a tap opens the picker. */
 export function ClientSelector({ onSelected }: { onSelected: () => void }) {
-  const [state] = useState(() => getIt.get(ClientSelectionStateToken));
-  useNotifier(state);
+  const state = useNotifier(useRegistered(ClientSelectionStateToken));
   const theme = useTheme();
   const colors = appColors(theme);
   const text = appText(theme);

@@ -1,17 +1,5 @@
-import type { Token } from "@zelk/common/utils/token";
-import { afterEach, describe, expect, it } from "vitest";
-import { getIt } from "../../get_it";
-import { type AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
-import {
-  type ClientSelectionState,
-  ClientSelectionStateToken,
-} from "../../providers/client_selection/client_selection_state";
+import { describe, expect, it } from "vitest";
 import { refreshDashboard } from "./dashboard_page";
-
-afterEach(() => {
-  const keys: Token<unknown>[] = [AttendanceStateToken, ClientSelectionStateToken];
-  for (const key of keys) if (getIt.isRegistered(key)) getIt.unregister(key);
-});
 
 describe("refreshDashboard", () => {
   it("starts every card's reload at once and ends when the last has ended", async () => {
@@ -23,13 +11,8 @@ describe("refreshDashboard", () => {
         return new Promise<void>((resolve) => (finish[name] = resolve));
       },
     });
-    getIt.registerLazySingleton(
-      ClientSelectionStateToken,
-      () => fake("sites") as unknown as ClientSelectionState,
-    );
-    getIt.registerLazySingleton(AttendanceStateToken, () => fake("attendance") as unknown as AttendanceState);
     let ended = false;
-    const refresh = refreshDashboard().then(() => (ended = true));
+    const refresh = refreshDashboard([fake("sites"), fake("attendance")]).then(() => (ended = true));
     expect(started).toEqual(["sites", "attendance"]);
     finish.attendance?.();
     await Promise.resolve();

@@ -1,39 +1,32 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { AccessPermission } from "@zelk/common/enums/access_permission";
+import type { FaultOr } from "@zelk/common/models/application/fault_or";
+import { success } from "@zelk/common/models/application/fault_or";
 import { DateTime } from "@zelk/common/models/date_time";
+import { type EmployeeDetails, EmployeeDetailsCodec } from "@zelk/common/models/employee/employee_details";
 import type { MessageHistory } from "@zelk/common/models/notifications/message_history";
-import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
+import { provide } from "@zelk/common/testing/registry_of";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppState } from "../../providers/app_state";
-import type { NotificationDisplayState } from "../../providers/notification/notification_display_state";
+import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
+import { type FakeSession, fakeSession } from "../../testing/fake_session";
+import { renderWithApp } from "../../testing/render_with_app";
+import { sessionStates } from "../../testing/session_states";
 import { bellBadgeLabel } from "./bell_badge_label";
 import { MainLayout } from "./main_layout";
 import { NotificationBell } from "./notification_bell";
 import { checkSession } from "./session_check";
 import { TimerWrapper } from "./timer_wrapper";
 
-class StubDisplayState extends ChangeNotifier {
-  latestMessages: MessageHistory[] = [];
-  setCount(count: number): void {
-    this.latestMessages = Array.from({ length: count }, (_, id) => ({
-      id,
-      message: "",
-      messageTitle: "",
-      sentAt: DateTime.fromEpochMs(0),
-      sender: "",
-      archived: false,
-    }));
-    this.notifyListeners();
-  }
-}
-
-class StubAppState extends ChangeNotifier {
-  employeeDetails: unknown = null;
-  branchFeatures: string[] = [];
-  hasBranchFeature(feature: string): boolean {
-    return this.branchFeatures.includes(feature);
-  }
-}
+const messages = (count: number): MessageHistory[] =>
+  Array.from({ length: count }, (_, id) => ({
+    id,
+    message: "",
+    messageTitle: "",
+    sentAt: DateTime.fromEpochMs(id),
+    sender: "",
+    archived: false,
+  }));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -49,11 +42,14 @@ describe("the bell's badge", () => {
     expect(bellBadgeLabel(count)).toBe(label);
   });
 
-  it("shows no badge without messages and follows the state as it changes", () => {
-    const state = new StubDisplayState();
-    render(<NotificationBell state={state as unknown as NotificationDisplayState} onOpen={() => {}} />);
+  it("shows no badge without messages and follows the state as it changes", async () => {
+    const session = fakeSession();
+    const { state, service } = sessionStates.notificationDisplay(session);
+    await vi.waitFor(() => expect(service.getNotificationHistory).toHaveBeenCalled());
+    render(<NotificationBell state={state} onOpen={() => {}} />);
     expect(screen.getByRole("button", { name: "Notifications" })).toBeInTheDocument();
-    act(() => state.setCount(3));
+    service.getNotificationHistory.mockResolvedValue(success(messages(3)));
+    await act(() => state.refresh());
     expect(screen.getByRole("button", { name: "Notifications, 3 new" })).toHaveTextContent("3");
   });
 });
@@ -123,8 +119,8 @@ describe("the session check", () => {
 });
 
 describe("MainLayout", () => {
-  function renderLayout(appState: StubAppState, onOpen = vi.fn(), onSelectTab = vi.fn()) {
-    render(
+  function renderLayout(session: FakeSession = fakeSession(), onOpen = vi.fn(), onSelectTab = vi.fn()) {
+    renderWithApp(
       <MainLayout
         currentTab="/dashboard"
         currentPath="/dashboard"
@@ -134,10 +130,11 @@ describe("MainLayout", () => {
         ]}
         onSelectTab={onSelectTab}
         onOpen={onOpen}
-        appState={appState as unknown as AppState}
-        displayState={new StubDisplayState() as unknown as NotificationDisplayState}
-        onSessionCheck={() => {}}
       />,
+      {
+        session,
+        provide: [provide(NotificationDisplayStateToken, sessionStates.notificationDisplay(session).state)],
+      },
     );
     return { onOpen, onSelectTab };
   }
@@ -145,15 +142,18 @@ describe("MainLayout", () => {
   it.each([
     [[], false],
     [["ASSETS_MODULE"], true],
-  ])("with features %j shows the scan button: %s", (features, shown) => {
-    const appState = new StubAppState();
-    appState.branchFeatures = features;
-    renderLayout(appState);
-    expect(screen.queryByRole("button", { name: "Scan" }) !== null).toBe(shown);
-  });
+  ] as [AccessPermission[], boolean][])(
+    "with features %j shows the scan button: %s",
+    async (features, shown) => {
+      const session = fakeSession({ features });
+      await session.ready;
+      renderLayout(session);
+      expect(screen.queryByRole("button", { name: "Scan" }) !== null).toBe(shown);
+    },
+  );
 
   it("marks the current tab and switches tabs through the router", async () => {
-    const { onSelectTab } = renderLayout(new StubAppState());
+    const { onSelectTab } = renderLayout();
     expect(screen.getByRole("button", { name: "Dashboard" })).toHaveAttribute("aria-current", "page");
     expect(screen.getByRole("button", { name: "Operations" })).not.toHaveAttribute("aria-current");
     expect(screen.getByText("dashboard tab")).toBeVisible();
@@ -162,25 +162,28 @@ describe("MainLayout", () => {
   });
 
   it("opens the message history from the bell", async () => {
-    const { onOpen } = renderLayout(new StubAppState());
+    const { onOpen } = renderLayout();
     await userEvent.click(screen.getByRole("button", { name: "Notifications" }));
     expect(onOpen).toHaveBeenCalledWith("/nt/chat/history");
   });
 
   it("shows empty lines in the drawer until the employee's details arrive, and opens the settings", async () => {
-    const appState = new StubAppState();
-    const { onOpen } = renderLayout(appState);
+    const session = fakeSession();
+    let arrive: (details: FaultOr<EmployeeDetails>) => void = () => {};
+    session.employeeService.getEmployeeDetailsByEmployeeNr.mockReturnValue(
+      new Promise((resolve) => (arrive = resolve)),
+    );
+    const { onOpen } = renderLayout(session);
     await userEvent.click(screen.getByRole("button", { name: "Open menu" }));
     const drawer = screen.getByRole("navigation", { name: "Menu" });
     expect(drawer).not.toHaveTextContent("Thandi");
-    act(() => {
-      appState.employeeDetails = {
-        fullName: "Thandi Nkosi",
-        employeeNr: "E1001",
-        employeeWorkDetails: { title: "Guard" },
-      };
-      appState.notifyListeners();
+    await vi.waitFor(() => expect(session.employeeService.getEmployeeDetailsByEmployeeNr).toHaveBeenCalled());
+    const details = EmployeeDetailsCodec.decode({
+      fullName: "Thandi Nkosi",
+      employeeNr: "E1001",
+      employeeWorkDetails: { title: "Guard" },
     });
+    await act(async () => arrive(success(details)));
     expect(drawer).toHaveTextContent("Thandi Nkosi");
     expect(drawer).toHaveTextContent("E1001");
     expect(drawer).toHaveTextContent("Guard");

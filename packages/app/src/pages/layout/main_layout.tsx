@@ -5,15 +5,12 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
 import { appColors } from "@zelk/common/styles/app_theme";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { type ReactNode, useState } from "react";
-import { getIt } from "../../get_it";
-import { type AppState, AppStateToken } from "../../providers/app_state";
-import {
-  type NotificationDisplayState,
-  NotificationDisplayStateToken,
-} from "../../providers/notification/notification_display_state";
+import { AppStateToken } from "../../providers/app_state";
+import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { AuthenticationServiceToken } from "../../services/authentication_service";
 import { AppBarIcon } from "./app_bar_icon";
 import { AppDrawer } from "./app_drawer";
@@ -39,9 +36,6 @@ export interface MainLayoutProps {
   onOpen: (path: string) => void;
   /** Shows the scan dialog over the layout. */
   onScan?: () => void;
-  appState?: AppState;
-  displayState?: NotificationDisplayState;
-  onSessionCheck?: () => unknown;
 }
 
 /** A page stretched to the box it sits in, whatever height its own frame asks for. */
@@ -146,22 +140,15 @@ function BottomBar({
  * current tab, the bottom bar, and the drawer. It checks the session after every 120 s without
  * a touch on it.
  */
-export function MainLayout({
-  currentTab,
-  currentPath,
-  tabs,
-  onSelectTab,
-  onOpen,
-  onScan,
-  appState = getIt.get(AppStateToken),
-  displayState = getIt.get(NotificationDisplayStateToken),
-  onSessionCheck = () => checkSession(getIt.get(AuthenticationServiceToken)),
-}: MainLayoutProps) {
+export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen, onScan }: MainLayoutProps) {
+  const appState = useRegistered(AppStateToken);
+  const displayState = useRegistered(NotificationDisplayStateToken);
+  const authentication = useRegistered(AuthenticationServiceToken);
   useNotifier(appState);
   return (
     <TimerWrapper
       duration={SESSION_CHECK_INTERVAL_MS}
-      onTimeout={onSessionCheck}
+      onTimeout={() => checkSession(authentication)}
       child={
         <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <Box sx={{ flex: 1, minHeight: 0, display: "flex", "& > .MuiBox-root": { flex: 1, minHeight: 0 } }}>

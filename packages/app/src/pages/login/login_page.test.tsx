@@ -1,25 +1,21 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { success } from "@zelk/common/models/application/fault_or";
 import { StrictMode } from "react";
-import { describe, expect, it, vi } from "vitest";
-import { LoginState } from "../../providers/login_state";
+import { describe, expect, it } from "vitest";
+import { fakeSession } from "../../testing/fake_session";
+import { renderWithApp } from "../../testing/render_with_app";
 import { LoginPage } from "./login_page";
-
-function makeState() {
-  return new LoginState({
-    appState: { loginUsernamePassword: vi.fn(async () => {}), loginWithOtp: vi.fn(async () => {}) },
-    authenticationService: { requestOTP: async () => success("+27820000001") },
-    popup: () => {},
-  });
-}
 
 describe("LoginPage", () => {
   it("follows its state also when effects run twice, as in development", async () => {
-    render(
+    const session = fakeSession({ signedIn: false });
+    session.authenticationService.requestOTP.mockResolvedValue(success("+27820000001"));
+    renderWithApp(
       <StrictMode>
-        <LoginPage makeState={makeState} />
+        <LoginPage />
       </StrictMode>,
+      { session },
     );
     expect(screen.getByRole("button", { name: "Request OTP" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Password" }));

@@ -5,13 +5,13 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { CFMobileNumber } from "@zelk/common/cform/cf_mobile_number";
 import { appColors, appText } from "@zelk/common/styles/app_theme";
+import { useOwnedState, useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { LoadableButton } from "@zelk/common/widgets/buttons/loadable_button";
 import { type PointerEvent, useEffect, useState } from "react";
 import { hideKeyboard } from "../../common/helpers/hide_keyboard";
 import { showPopupNotification } from "../../common/notifications/show_popup_notification";
 import { VersionWatermark } from "../../common/widgets/version_watermark";
-import { getIt } from "../../get_it";
 import { AppStateToken } from "../../providers/app_state";
 import { LoginState } from "../../providers/login_state";
 import { AuthenticationServiceToken } from "../../services/authentication_service";
@@ -24,23 +24,15 @@ import { reviewAccount } from "./review_account";
 const MAKER_LOGO = `${import.meta.env.BASE_URL}assets/img/mirl_white.png`;
 const CONTROLS = "input, textarea, button, a, [role='button'], [role='dialog']";
 
-function createLoginState(): LoginState {
-  return new LoginState({
-    appState: getIt.get(AppStateToken),
-    authenticationService: getIt.get(AuthenticationServiceToken),
-    popup: showPopupNotification,
-    reviewAccount,
-  });
-}
-
 /** What a signed-out user sees: sign in by one-time PIN (first) or by password. */
-export function LoginPage({ makeState = createLoginState }: { makeState?: () => LoginState }) {
-  const [state, setState] = useState(makeState);
-  useEffect(() => {
-    // A remount (StrictMode runs effects twice) finds the old state disposed: start afresh.
-    if (state.isDisposed) setState(makeState());
-    return () => state.dispose();
-  }, [state, makeState]);
+export function LoginPage() {
+  const appState = useRegistered(AppStateToken);
+  const authenticationService = useRegistered(AuthenticationServiceToken);
+  // Made with the page and dropped with it, so every visit starts from the defaults.
+  const state = useOwnedState(
+    () => new LoginState({ appState, authenticationService, popup: showPopupNotification, reviewAccount }),
+    [appState, authenticationService],
+  );
   useNotifier(state);
   const theme = useTheme();
   const colors = appColors(theme);

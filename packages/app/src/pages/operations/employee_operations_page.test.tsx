@@ -1,9 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AccessPermission } from "@zelk/common/enums/access_permission";
+import { type FaultOr, success } from "@zelk/common/models/application/fault_or";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { describe, expect, it, vi } from "vitest";
-import type { AppState } from "../../providers/app_state";
+import { fakeSession } from "../../testing/fake_session";
+import { renderWithApp } from "../../testing/render_with_app";
 import { EmployeeOperationsPage } from "./employee_operations_page";
 import { buildOtherActions } from "./operation_tiles";
 
@@ -67,15 +69,17 @@ describe("operations tiles", () => {
   });
 
   it("shows the tiles of features that arrive after it was shown, and opens a tile's path", async () => {
-    const appState = new StubAppState();
-    const onOpen = vi.fn();
-    render(<EmployeeOperationsPage appState={appState as unknown as AppState} onOpen={onOpen} />);
+    const session = fakeSession();
+    let arrive: (features: FaultOr<AccessPermission[]>) => void = () => {};
+    session.authenticationService.getBranchFeatures.mockReturnValue(
+      new Promise((resolve) => (arrive = resolve)),
+    );
+    const push = vi.spyOn(session.navigator, "push").mockImplementation(() => {});
+    renderWithApp(<EmployeeOperationsPage />, { session });
     expect(screen.queryByText("Payroll")).toBeNull();
-    act(() => {
-      appState.branchFeatures = ["PAYROLL_MODULE"];
-      appState.notifyListeners();
-    });
-    await userEvent.click(screen.getByRole("button", { name: "Payroll" }));
-    expect(onOpen).toHaveBeenCalledWith("/nt/payroll");
+    await vi.waitFor(() => expect(session.authenticationService.getBranchFeatures).toHaveBeenCalled());
+    await act(async () => arrive(success(["PAYROLL_MODULE"])));
+    await userEvent.click(await screen.findByRole("button", { name: "Payroll" }));
+    expect(push).toHaveBeenCalledWith("/nt/payroll");
   });
 });

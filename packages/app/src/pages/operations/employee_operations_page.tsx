@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { useEffect, useState } from "react";
-import { getIt } from "../../get_it";
-import { appNavigator } from "../../infrastructure/routes/app_navigator";
-import { type AppState, AppStateToken } from "../../providers/app_state";
+import { AppNavigatorToken } from "../../infrastructure/routes/app_navigator";
+import { AppStateToken } from "../../providers/app_state";
 import { OperationCard } from "./operation_card";
 import { buildOtherActions } from "./operation_tiles";
 
@@ -19,14 +19,9 @@ function useScreenWidth(): number {
 }
 
 /** The second tab: one tile per feature area the employee can open. */
-export function EmployeeOperationsPage({
-  appState = getIt.get(AppStateToken),
-  onOpen = (path: string) => appNavigator.push(path),
-}: {
-  appState?: AppState;
-  onOpen?: (path: string) => void;
-}) {
-  useNotifier(appState);
+export function EmployeeOperationsPage() {
+  const appState = useNotifier(useRegistered(AppStateToken));
+  const navigator = useRegistered(AppNavigatorToken);
   const rows = buildOtherActions(appState, useScreenWidth());
   return (
     <CScaffold
@@ -37,7 +32,11 @@ export function EmployeeOperationsPage({
             <Box key={row.map((tile) => tile.title).join()} role="group" sx={{ display: "flex", gap: 1 }}>
               {row.map((tile) => (
                 <Box key={tile.title} sx={{ flex: 1, minWidth: 0 }}>
-                  <OperationCard title={tile.title} icon={tile.icon} onTap={() => onOpen(tile.path)} />
+                  <OperationCard
+                    title={tile.title}
+                    icon={tile.icon}
+                    onTap={() => navigator.push(tile.path)}
+                  />
                 </Box>
               ))}
             </Box>

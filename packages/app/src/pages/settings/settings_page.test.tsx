@@ -1,12 +1,11 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { FakeExternalLinks } from "@zelk/common/platform/external_links/fake_external_links";
-import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
+import { type FaultOr, success } from "@zelk/common/models/application/fault_or";
+import { type EmployeeDetails, employeeDetails } from "@zelk/common/models/employee/employee_details";
 import { dialogStack } from "@zelk/common/widgets/dialogs/dialog_stack";
-import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PopupHost } from "../../common/notifications/popup_host";
-import type { AppState } from "../../providers/app_state";
+import { fakeSession } from "../../testing/fake_session";
+import { renderWithApp } from "../../testing/render_with_app";
 import { PermissionsPage } from "./permissions_page";
 import { SettingsPage } from "./settings_page";
 import { type SupportSettings, supportLinks } from "./support_links";
@@ -23,29 +22,18 @@ afterEach(() => {
   for (const entry of dialogStack.entries) dialogStack.close(entry.id);
 });
 
-class StubAppState extends ChangeNotifier {
-  employeeDetails: { fullName: string; email: string } | null = null;
-  appUser = { employeeNr: "E1001", organizationId: "1" };
-  permissions = [];
-  branchFeatures = [];
-  logout = vi.fn(async () => {});
-}
-
-function renderSettings(links = new FakeExternalLinks(), settings = SETTINGS) {
-  const appState = new StubAppState();
-  const pushed: ReactElement[] = [];
-  render(
-    <>
-      <PopupHost />
-      <SettingsPage
-        appState={appState as unknown as AppState}
-        links={links}
-        settings={settings}
-        onPushPage={(page) => pushed.push(page)}
-      />
-    </>,
+/** The page of a signed-in E1001 whose details arrive when the test says. */
+function renderSettings({ canOpen = true } = {}) {
+  const session = fakeSession();
+  let arrive: (details: FaultOr<EmployeeDetails>) => void = () => {};
+  session.employeeService.getEmployeeDetailsByEmployeeNr.mockReturnValue(
+    new Promise((resolve) => (arrive = resolve)),
   );
-  return { appState, links, pushed };
+  const links = session.platform.externalLinks;
+  links.canOpen = canOpen;
+  const pushPage = vi.spyOn(session.navigator, "pushPage").mockResolvedValue(undefined);
+  renderWithApp(<SettingsPage settings={SETTINGS} />, { session });
+  return { session, links, pushPage, arrive: (details: EmployeeDetails) => arrive(success(details)) };
 }
 
 describe("support links", () => {
@@ -63,21 +51,19 @@ describe("support links", () => {
 });
 
 describe("SettingsPage", () => {
-  it("shows an empty name and the line ' (E1001)' until the details arrive", () => {
-    const { appState } = renderSettings();
-    expect(screen.getByText("(E1001)", { exact: false }).textContent).toBe(" (E1001)");
-    act(() => {
-      appState.employeeDetails = { fullName: "Thandi Nkosi", email: "t@example.com" };
-      appState.notifyListeners();
-    });
+  it("shows an empty name and the line ' (E1001)' until the details arrive", async () => {
+    const { session, arrive } = renderSettings();
+    expect((await screen.findByText("(E1001)", { exact: false })).textContent).toBe(" (E1001)");
+    await vi.waitFor(() => expect(session.employeeService.getEmployeeDetailsByEmployeeNr).toHaveBeenCalled());
+    await act(async () => arrive(employeeDetails({ fullName: "Thandi Nkosi", email: "t@example.com" })));
     expect(screen.getByText("Thandi Nkosi")).toBeInTheDocument();
     expect(screen.getByText("t@example.com (E1001)")).toBeInTheDocument();
   });
 
   it("signs out at once, without a question", async () => {
-    const { appState } = renderSettings();
+    const { session } = renderSettings();
     await userEvent.click(screen.getByRole("button", { name: "Sign Out" }));
-    expect(appState.logout).toHaveBeenCalledTimes(1);
+    expect(session.authenticationService.clearAuthSession).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -99,16 +85,15 @@ describe("SettingsPage", () => {
     ["Help & Support/Email", "Could not launch mail client"],
     ["Help & Support/Whatsapp", "Could not launch Whatsapp"],
   ])("reports a link that cannot be opened (%s)", async (path, message) => {
-    const links = Object.assign(new FakeExternalLinks(), { canOpen: false });
-    renderSettings(links);
+    renderSettings({ canOpen: false });
     for (const name of path.split("/")) await userEvent.click(await screen.findByRole("button", { name }));
     expect(await screen.findByText(message)).toBeInTheDocument();
   });
 
   it("opens the permissions page on the navigation stack", async () => {
-    const { pushed } = renderSettings();
+    const { pushPage } = renderSettings();
     await userEvent.click(screen.getByRole("button", { name: "Permissions" }));
-    expect(pushed).toHaveLength(1);
+    expect(pushPage).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,16 +11,16 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ExternalLinks, ExternalLinksToken } from "@zelk/common/platform/external_links/external_links";
+import { ExternalLinksToken } from "@zelk/common/platform/external_links/external_links";
 import { appColors, appText } from "@zelk/common/styles/app_theme";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { showDialog } from "@zelk/common/widgets/dialogs/dialog_stack";
 import { PullToRefresh } from "@zelk/common/widgets/pull_to_refresh";
 import type { ReactElement } from "react";
 import { VersionWatermark } from "../../common/widgets/version_watermark";
-import { getIt } from "../../get_it";
-import { appNavigator } from "../../infrastructure/routes/app_navigator";
+import { AppNavigatorToken } from "../../infrastructure/routes/app_navigator";
 import { type AppState, AppStateToken } from "../../providers/app_state";
 import { pushDeviceToken } from "../../providers/notification/push_device_token";
 import { openLink } from "./open_link";
@@ -64,20 +64,15 @@ function PermissionsScreen({ appState }: { appState: AppState }) {
 }
 
 export interface SettingsPageProps {
-  appState?: AppState;
-  links?: ExternalLinks;
+  /** The support links; the build settings by default. */
   settings?: SupportSettings;
-  /** Opens a page on the navigation stack. */
-  onPushPage?: (page: ReactElement) => void;
 }
 
 /** Who is signed in, help and support, the permissions, the privacy page and signing out. */
-export function SettingsPage({
-  appState = getIt.get(AppStateToken),
-  links = getIt.get(ExternalLinksToken),
-  settings = supportSettingsFromEnv(),
-  onPushPage = (page) => void appNavigator.pushPage(page),
-}: SettingsPageProps) {
+export function SettingsPage({ settings = supportSettingsFromEnv() }: SettingsPageProps) {
+  const appState = useRegistered(AppStateToken);
+  const links = useRegistered(ExternalLinksToken);
+  const navigator = useRegistered(AppNavigatorToken);
   const theme = useTheme();
   const colors = appColors(theme);
   const text = appText(theme);
@@ -125,7 +120,7 @@ export function SettingsPage({
             <SettingsCard
               label="Permissions"
               icon={<SecurityOutlined />}
-              onTap={() => onPushPage(<PermissionsScreen appState={appState} />)}
+              onTap={() => void navigator.pushPage(<PermissionsScreen appState={appState} />)}
             />
             <SettingsCard
               label="Privacy"

@@ -102,7 +102,7 @@ class Fakes {
     clearCache: () => {},
   };
 
-  deps(): Partial<AttendanceStateDeps> {
+  deps(): AttendanceStateDeps {
     return {
       employeeService: this.employeeService,
       organizationService: this.organizationService,
@@ -112,6 +112,7 @@ class Fakes {
           this.stored.set(key, value);
         },
       },
+      location: new LocationUtil(location),
       employeeNr: () => "E1001",
       popup: (options) => this.popups.push(options),
       crashReporting: { captureException: async (error) => void this.crashReports.push(error) },
@@ -141,7 +142,6 @@ async function started(): Promise<AttendanceState> {
 beforeEach(() => {
   fakes = new Fakes();
   location = new FakeLocation(AT_SITE_1);
-  LocationUtil.usePlatform(location);
 });
 
 afterEach(() => {
@@ -285,12 +285,11 @@ describe("the range", () => {
     expect(seen).toEqual([false, true]);
   });
 
-  it("makes a changed site out of range while no position is known", async () => {
+  it("keeps a changed site out of range while no position is known", async () => {
     location.serviceEnabled = false;
     const state = await started();
-    state.inRange = true;
     await state.changeActiveClient(SITES[2]!);
-    expect(state.inRange).toBe(false);
+    expect([state.currentLocation, state.activeSite.data?.id, state.inRange]).toEqual([null, 2, false]);
   });
 });
 
@@ -305,7 +304,7 @@ describe("the location stream", () => {
   });
 
   it("reports an unexpected start failure once, as the popup and to crash reporting", async () => {
-    vi.spyOn(LocationUtil, "startLocationStream").mockRejectedValue(new TypeError("boom"));
+    vi.spyOn(LocationUtil.prototype, "startLocationStream").mockRejectedValue(new TypeError("boom"));
     await started();
     expect(fakes.popupTexts).toEqual(["Unable to start location services"]);
     expect(fakes.crashReports).toHaveLength(1);
@@ -336,7 +335,7 @@ describe("the location stream", () => {
     await settle();
     await settle();
     expect(location.positionRequests).toHaveLength(0);
-    expect(state.locationSubscription).toBeNull();
+    expect(state.isFollowingLocation).toBe(false);
   });
 
   it("stops taking fixes once disposed", async () => {

@@ -15,25 +15,17 @@ import { realText } from "@zelk/common/models/codec";
 import { DateTime } from "@zelk/common/models/date_time";
 import type { OrganizationClient } from "@zelk/common/models/organization/organization_client";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
-import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import { type LocationData, locationData } from "@zelk/common/platform/location/location_data";
 import type { LocationSubscription } from "@zelk/common/platform/location/location_stream";
-import {
-  type EmployeeService,
-  EmployeeServiceToken,
-} from "@zelk/common/services/definitions/employee_service";
-import {
-  type OrganizationService,
-  OrganizationServiceToken,
-} from "@zelk/common/services/definitions/organization_service";
+import type { EmployeeService } from "@zelk/common/services/definitions/employee_service";
+import type { OrganizationService } from "@zelk/common/services/definitions/organization_service";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { LocationUtil } from "@zelk/common/utils/location_util";
 import { token } from "@zelk/common/utils/token";
-import { type PopupOptions, showPopupNotification } from "../../common/notifications/show_popup_notification";
-import { getIt } from "../../get_it";
-import { type GeneralRepository, GeneralRepositoryToken } from "../../repositories/general_repository";
-import { getCurrentAppUser } from "../app_state";
-import { WidgetData } from "../widget_data";
+import type { PopupOptions } from "../../common/notifications/show_popup_notification";
+import type { GeneralRepository } from "../../repositories/general_repository";
+import { type LoadableData, WidgetData } from "../widget_data";
+import { type ClockinActions, clockinActions } from "./clockin_actions";
 import { showLocationDisabledPopup } from "./location_disabled_popup";
 import type { SiteDistance } from "./site_distance";
 
@@ -47,27 +39,11 @@ export interface AttendanceStateDeps {
   employeeService: EmployeeService;
   organizationService: OrganizationService;
   generalRepository: Pick<GeneralRepository, "getString" | "setString">;
+  location: Pick<LocationUtil, "getUserLocation" | "startLocationStream" | "openAppSettings">;
   /** The signed-in employee's number; absent before the details have loaded. */
   employeeNr: () => string | undefined;
   popup: (options: PopupOptions) => void;
-  crashReporting: Pick<CrashReporting, "captureException"> | null;
-}
-
-/** What the state works with: from the registry, unless given (tests give fakes). */
-function resolveDeps(given: Partial<AttendanceStateDeps>): AttendanceStateDeps {
-  return {
-    employeeService: given.employeeService ?? getIt.get(EmployeeServiceToken),
-    organizationService: given.organizationService ?? getIt.get(OrganizationServiceToken),
-    generalRepository: given.generalRepository ?? getIt.get(GeneralRepositoryToken),
-    employeeNr: given.employeeNr ?? (() => getCurrentAppUser()?.employeeNr),
-    popup: given.popup ?? showPopupNotification,
-    crashReporting:
-      given.crashReporting !== undefined
-        ? given.crashReporting
-        : getIt.isRegistered(CrashReportingToken)
-          ? getIt.get(CrashReportingToken)
-          : null,
-  };
+  crashReporting: Pick<CrashReporting, "captureException">;
 }
 
 /** A stored decimal setting; text that is not a plain number gives the default. */
@@ -92,25 +68,79 @@ function siteIdOf(text: string): number | null {
  * clock-in report, the device's location and whether it lies within the site's radius.
  */
 export class AttendanceState extends ChangeNotifier {
-  readonly assignedSite = new WidgetData<OrganizationClient | null>();
-  readonly activeSite = new WidgetData<OrganizationClient | null>();
-  readonly lastClockinReport = new WidgetData<EmployeeLastClockinReport>(emptyClockinReport());
-  isInitialised = false;
-  locationSubscription: LocationSubscription | null = null;
-  currentLocation: LocationData | null = null;
-  /** The last streamed fix failed: the position held may no longer be where the user is. */
-  locationUnavailable = false;
-  isRefreshingLocation = false;
-  searchRadius = DEFAULT_SEARCH_RADIUS;
-  maxSites = DEFAULT_MAX_SITES;
-  inRange = false;
+  private readonly assigned = new WidgetData<OrganizationClient | null>();
+  private readonly active = new WidgetData<OrganizationClient | null>();
+  private readonly clockinReport = new WidgetData<EmployeeLastClockinReport>(emptyClockinReport());
+  private initialised = false;
+  private subscription: LocationSubscription | null = null;
+  private location: LocationData | null = null;
+  private lastFixFailed = false;
+  private refreshingLocation = false;
+  private radius = DEFAULT_SEARCH_RADIUS;
+  private siteCount = DEFAULT_MAX_SITES;
+  private withinRadius = false;
 
-  private readonly deps: AttendanceStateDeps;
-
-  constructor(deps: Partial<AttendanceStateDeps> = {}) {
+  constructor(private readonly deps: AttendanceStateDeps) {
     super();
-    this.deps = resolveDeps(deps);
     void this.initState();
+  }
+
+  get assignedSite(): LoadableData<OrganizationClient | null> {
+    return this.assigned;
+  }
+
+  get activeSite(): LoadableData<OrganizationClient | null> {
+    return this.active;
+  }
+
+  get lastClockinReport(): LoadableData<EmployeeLastClockinReport> {
+    return this.clockinReport;
+  }
+
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  /** Whether fixes are streaming in. */
+  get isFollowingLocation(): boolean {
+    return this.subscription !== null;
+  }
+
+  get currentLocation(): LocationData | null {
+    return this.location;
+  }
+
+  /** The last streamed fix failed: the position held may no longer be where the user is. */
+  get locationUnavailable(): boolean {
+    return this.lastFixFailed;
+  }
+
+  get isRefreshingLocation(): boolean {
+    return this.refreshingLocation;
+  }
+
+  /** Metres. */
+  get searchRadius(): number {
+    return this.radius;
+  }
+
+  get maxSites(): number {
+    return this.siteCount;
+  }
+
+  /** The position held lies within the active site's radius. */
+  get inRange(): boolean {
+    return this.withinRadius;
+  }
+
+  /** The punches allowed now, and why none are. */
+  clockinActions(): ClockinActions {
+    return clockinActions({
+      site: this.active.data ?? null,
+      inRange: this.withinRadius,
+      status: this.getLiveAttendanceStatus(),
+      exceededMaxShift: this.exceededMaxShift(),
+    });
   }
 
   private get employeeService(): EmployeeService {
@@ -129,10 +159,10 @@ export class AttendanceState extends ChangeNotifier {
   private async initState(): Promise<void> {
     // Settings that cannot be read or do not parse fall back to their defaults.
     const read = (key: string) => this.deps.generalRepository.getString(key).catch(() => null);
-    this.searchRadius = parseReal(await read("searchRadius"), DEFAULT_SEARCH_RADIUS);
-    this.maxSites = parseInteger(await read("maxSites"), DEFAULT_MAX_SITES);
+    this.radius = parseReal(await read("searchRadius"), DEFAULT_SEARCH_RADIUS);
+    this.siteCount = parseInteger(await read("maxSites"), DEFAULT_MAX_SITES);
     await this.refresh();
-    this.isInitialised = true;
+    this.initialised = true;
     this.notifyListeners();
   }
 
@@ -146,40 +176,40 @@ export class AttendanceState extends ChangeNotifier {
 
   async fetchEmployeeAssignedClient(force: boolean): Promise<void> {
     const employeeNr = this.employeeNr();
-    if (!employeeNr || this.assignedSite.isLoading) return;
-    this.assignedSite.isLoading = true;
+    if (!employeeNr || this.assigned.isLoading) return;
+    this.assigned.setLoading(true);
     this.notifyListeners();
     const assignment = await this.employeeService.getClientEmployeeAssigned(employeeNr);
     const siteId = assignment.ok ? (assignment.value?.clientId ?? null) : null;
     if (!assignment.ok) this.deps.popup({ fault: assignment.fault });
     if (siteId === null) {
-      this.assignedSite.setData(null);
+      this.assigned.setData(null);
     } else {
       const site = await this.organizationService.getOrganizationClientById(siteId, !force);
       if (!site.ok) {
         this.deps.popup({ fault: site.fault });
       } else {
-        this.assignedSite.setData(site.value);
-        if (!this.activeSite.data) this.setActiveSite(site.value);
+        this.assigned.setData(site.value);
+        if (!this.active.data) this.setActiveSite(site.value);
       }
     }
-    this.assignedSite.isLoading = false;
+    this.assigned.setLoading(false);
     this.notifyListeners();
   }
 
   async fetchLastClockinReport(): Promise<void> {
     const employeeNr = this.employeeNr();
-    if (!employeeNr || this.lastClockinReport.isLoading) return;
-    this.lastClockinReport.isLoading = true;
+    if (!employeeNr || this.clockinReport.isLoading) return;
+    this.clockinReport.setLoading(true);
     this.notifyListeners();
     const report = await this.employeeService.getLastClockInReport(employeeNr);
     if (!report.ok) {
       this.deps.popup({ fault: report.fault });
     } else {
-      this.lastClockinReport.setData(report.value);
+      this.clockinReport.setData(report.value);
       void this.setSiteFromLastClockin();
     }
-    this.lastClockinReport.isLoading = false;
+    this.clockinReport.setLoading(false);
     this.notifyListeners();
   }
 
@@ -188,9 +218,9 @@ export class AttendanceState extends ChangeNotifier {
     const last = this.report.lastActual;
     if (!last || !OPEN_SHIFT.includes(last.type)) return;
     const siteId = siteIdOf(last.locationId);
-    if (siteId === null || siteId === 0 || siteId === this.assignedSite.data?.id) return;
-    if (this.activeSite.isLoading) return;
-    this.activeSite.isLoading = true;
+    if (siteId === null || siteId === 0 || siteId === this.assigned.data?.id) return;
+    if (this.active.isLoading) return;
+    this.active.setLoading(true);
     this.notifyListeners();
     const site = await this.organizationService.getOrganizationClientById(siteId, true);
     if (!site.ok) {
@@ -199,12 +229,12 @@ export class AttendanceState extends ChangeNotifier {
       this.setActiveSite(site.value);
       this.notifyListeners();
     }
-    this.activeSite.isLoading = false;
+    this.active.setLoading(false);
     this.notifyListeners();
   }
 
   private get report(): EmployeeLastClockinReport {
-    return this.lastClockinReport.data ?? emptyClockinReport();
+    return this.clockinReport.data ?? emptyClockinReport();
   }
 
   getLiveAttendanceStatus(): LiveAttendanceStatus {
@@ -253,8 +283,8 @@ export class AttendanceState extends ChangeNotifier {
   ): Promise<void> {
     const employeeNr = this.employeeNr();
     if (!employeeNr) return;
-    const site = this.activeSite.data;
-    const location = this.currentLocation;
+    const site = this.active.data;
+    const location = this.location;
     const punch = attendanceTracking({
       type,
       locationType: "ORGANIZATION_CLIENT",
@@ -278,14 +308,14 @@ export class AttendanceState extends ChangeNotifier {
   /** The sites near the user, the assigned one always among them, nearest first. */
   async getAvailableClients(): Promise<SiteDistance[]> {
     await this.refreshLocation();
-    const here = this.currentLocation;
+    const here = this.location;
     // Without any position there is nothing to measure from; the refresh has said why.
     if (!here) return [];
     const found = await this.organizationService.getClosestOrganizationClient(
       here.latitude,
       here.longitude,
-      this.maxSites,
-      Math.trunc(this.searchRadius),
+      this.siteCount,
+      Math.trunc(this.radius),
     );
     if (!found.ok) {
       this.deps.popup({ fault: found.fault });
@@ -296,7 +326,7 @@ export class AttendanceState extends ChangeNotifier {
       if (sites.some((row) => row.site.id === site.id)) return;
       sites.push({ site, distance: Math.round(LocationUtil.distanceBetween(here, siteLocation(site))) });
     };
-    if (this.assignedSite.data) add(this.assignedSite.data);
+    if (this.assigned.data) add(this.assigned.data);
     for (const site of found.value) add(site);
     sites.sort((a, b) => a.distance - b.distance);
     if (sites.length === 0) this.deps.popup({ text: "No sites found", type: "Error" });
@@ -309,18 +339,18 @@ export class AttendanceState extends ChangeNotifier {
   }
 
   saveSettings(maxSites: number, searchRadius: number): string {
-    this.maxSites = Math.trunc(maxSites);
-    this.searchRadius = searchRadius;
+    this.siteCount = Math.trunc(maxSites);
+    this.radius = searchRadius;
     const write = (key: string, value: string) =>
       void this.deps.generalRepository.setString(key, value).catch(() => {});
     write("searchRadius", realText(searchRadius));
-    write("maxSites", String(this.maxSites));
+    write("maxSites", String(this.siteCount));
     return "Settings saved";
   }
 
   override dispose(): void {
-    this.locationSubscription?.cancel();
-    this.locationSubscription = null;
+    this.subscription?.cancel();
+    this.subscription = null;
     super.dispose();
   }
 
@@ -330,52 +360,52 @@ export class AttendanceState extends ChangeNotifier {
    * new site counts as out of range until the next fix.
    */
   private setActiveSite(site: OrganizationClient): void {
-    this.activeSite.setData(site);
-    this.inRange = false;
+    this.active.setData(site);
+    this.withinRadius = false;
     this.determineInRange();
   }
 
   private async refreshLocation(): Promise<void> {
-    if (this.isRefreshingLocation) return;
-    this.lastClockinReport.isLoading = true;
-    this.isRefreshingLocation = true;
+    if (this.refreshingLocation) return;
+    this.clockinReport.setLoading(true);
+    this.refreshingLocation = true;
     this.notifyListeners();
     try {
-      this.currentLocation = await LocationUtil.getUserLocation();
-      this.locationUnavailable = false;
+      this.location = await this.deps.location.getUserLocation();
+      this.lastFixFailed = false;
       this.determineInRange();
     } catch (error) {
       this.onLocationFailure(error, "Error getting user location: ", "Unable to get user location");
     }
-    this.lastClockinReport.isLoading = false;
-    this.isRefreshingLocation = false;
+    this.clockinReport.setLoading(false);
+    this.refreshingLocation = false;
     this.notifyListeners();
   }
 
   private async startLocationStream(): Promise<void> {
     logger.debug("Starting Location Stream");
-    let stream: Awaited<ReturnType<typeof LocationUtil.startLocationStream>>;
+    let stream: Awaited<ReturnType<LocationUtil["startLocationStream"]>>;
     try {
-      stream = await LocationUtil.startLocationStream();
+      stream = await this.deps.location.startLocationStream();
     } catch (error) {
       this.onLocationFailure(error, "Error starting location stream: ", "Unable to start location services");
       return;
     }
     // Signed out while the permission prompt was up: the stream is never listened to, so it takes no fix.
     if (this.isDisposed) return;
-    this.locationSubscription?.cancel();
-    this.locationSubscription = stream.listen({
+    this.subscription?.cancel();
+    this.subscription = stream.listen({
       onData: (fix) => {
         logger.debug(`Location Update: ${JSON.stringify(fix)}`);
-        this.currentLocation = fix;
-        this.locationUnavailable = false;
+        this.location = fix;
+        this.lastFixFailed = false;
         this.determineInRange();
         this.notifyListeners();
       },
       // A fix that failed after every retry: the card says the position cannot be verified.
       onError: (error) => {
         logger.warn(`Location Update: ${String(error)}`);
-        this.locationUnavailable = true;
+        this.lastFixFailed = true;
         this.notifyListeners();
       },
     });
@@ -383,24 +413,25 @@ export class AttendanceState extends ChangeNotifier {
 
   private onLocationFailure(error: unknown, printPrefix: string, message: string): void {
     if (error instanceof AppFault) {
-      if (error.systemMessage === LOCATION_DISABLED) showLocationDisabledPopup(this.deps.popup);
-      else this.deps.popup({ fault: error });
+      if (error.systemMessage === LOCATION_DISABLED) {
+        showLocationDisabledPopup(this.deps.popup, () => this.deps.location.openAppSettings());
+      } else this.deps.popup({ fault: error });
       return;
     }
     logger.error(`${printPrefix}${String(error)}`);
-    void this.deps.crashReporting?.captureException(error);
+    void this.deps.crashReporting.captureException(error);
     this.deps.popup({ text: message, type: "Error" });
   }
 
   /** A distance equal to the radius is in range; without a site or a position the range stays as it was. */
   private determineInRange(): void {
-    const site = this.activeSite.data;
-    const here = this.currentLocation;
+    const site = this.active.data;
+    const here = this.location;
     if (!site || !here) return;
     try {
-      this.inRange = site.clockInRadiusInMeter >= LocationUtil.distanceBetween(here, siteLocation(site));
+      this.withinRadius = site.clockInRadiusInMeter >= LocationUtil.distanceBetween(here, siteLocation(site));
     } catch {
-      this.inRange = false;
+      this.withinRadius = false;
     }
   }
 }

@@ -1,19 +1,19 @@
 import Button from "@mui/material/Button";
-import { LocationUtil } from "@zelk/common/utils/location_util";
-import { type PopupOptions, showPopupNotification } from "../../common/notifications/show_popup_notification";
+import type { PopupOptions } from "../../common/notifications/show_popup_notification";
 
 const SHOWN_FOR_MS = 20_000;
 
 /** The long popup of a switched-off or refused location, with the way to the system settings. */
 export function showLocationDisabledPopup(
-  popup: (options: PopupOptions) => void = showPopupNotification,
+  popup: (options: PopupOptions) => void,
+  openAppSettings: () => Promise<boolean>,
 ): void {
   popup({
     text: "Location services are disabled",
     type: "Error",
     time: SHOWN_FOR_MS,
     callToAction: (
-      <Button variant="outlined" size="small" onClick={() => void LocationUtil.openAppSettings()}>
+      <Button variant="outlined" size="small" onClick={() => void openAppSettings()}>
         Open Settings
       </Button>
     ),

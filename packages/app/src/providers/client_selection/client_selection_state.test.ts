@@ -8,10 +8,10 @@ import {
   type OrganizationClient,
   OrganizationClientCodec,
 } from "@zelk/common/models/organization/organization_client";
-import type { OrganizationService } from "@zelk/common/services/definitions/organization_service";
+import { FakeOrganizationService } from "@zelk/common/testing/fake_organization_service";
 import { describe, expect, it, vi } from "vitest";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
-import type { AppState } from "../app_state";
+import { FakeAppEmployeeService } from "../../testing/fake_app_employee_service";
 import { ClientSelectionState } from "./client_selection_state";
 
 const site = (id: number, name: string) => OrganizationClientCodec.decode({ id, name });
@@ -28,15 +28,14 @@ function setup(
       : success(ClientAssignedEmployeeCodec.decode({ clientId: options.assignedTo }));
   const popups: PopupOptions[] = [];
   const reports: { extras?: Record<string, string> }[] = [];
-  const listed = vi.fn(async () => sites);
-  const appState = {
-    isOffline: options.offline ?? false,
-    appUser: { employeeNr: "E1001" },
-  } as unknown as AppState;
+  const organizationService = new FakeOrganizationService();
+  const listed = organizationService.getAllOrganizationClients.mockImplementation(async () => sites);
+  const employeeService = new FakeAppEmployeeService();
+  employeeService.getClientEmployeeAssigned.mockResolvedValue(assignment);
   const state = new ClientSelectionState({
-    appState,
-    organizationService: { getAllOrganizationClients: listed } as unknown as OrganizationService,
-    employeeService: { getClientEmployeeAssigned: async () => assignment },
+    appState: { isOffline: options.offline ?? false, appUser: { employeeNr: "E1001", organizationId: "1" } },
+    organizationService,
+    employeeService,
     popup: (p) => popups.push(p),
     crashReporting: { captureException: async (_error, extras) => void reports.push({ extras }) },
   });

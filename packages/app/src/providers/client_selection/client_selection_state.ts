@@ -1,24 +1,18 @@
 import { logger } from "@zelk/common/insights/logger";
 import type { OrganizationClient } from "@zelk/common/models/organization/organization_client";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
-import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
-import {
-  type OrganizationService,
-  OrganizationServiceToken,
-} from "@zelk/common/services/definitions/organization_service";
+import type { OrganizationService } from "@zelk/common/services/definitions/organization_service";
 import { token } from "@zelk/common/utils/token";
-import { type PopupOptions, showPopupNotification } from "../../common/notifications/show_popup_notification";
-import { getIt } from "../../get_it";
-import { type EmployeeService, EmployeeServiceToken } from "../../services/employee_service";
-import type { AppState } from "../app_state";
-import { StateBase } from "../state_base";
+import type { PopupOptions } from "../../common/notifications/show_popup_notification";
+import type { EmployeeService } from "../../services/employee_service";
+import { StateBase, type StateSession } from "../state_base";
 
 export interface ClientSelectionStateDeps {
-  appState?: AppState;
-  organizationService: OrganizationService;
+  appState: StateSession;
+  organizationService: Pick<OrganizationService, "getAllOrganizationClients">;
   employeeService: Pick<EmployeeService, "getClientEmployeeAssigned">;
   popup: (options: PopupOptions) => void;
-  crashReporting: Pick<CrashReporting, "captureException"> | null;
+  crashReporting: Pick<CrashReporting, "captureException">;
 }
 
 /** Case-sensitive, by UTF-16 code units: every upper-case letter before every lower-case one. */
@@ -32,29 +26,29 @@ function byName(a: OrganizationClient, b: OrganizationClient): number {
  * name. Nothing of it is kept on the device.
  */
 export class ClientSelectionState extends StateBase {
-  clients: OrganizationClient[] = [];
-  employeeAssignedClient: OrganizationClient | null = null;
-  selectedClient: OrganizationClient | null = null;
-  private readonly organizationService: OrganizationService;
-  private readonly employeeService: ClientSelectionStateDeps["employeeService"];
-  private readonly popup: (options: PopupOptions) => void;
-  private readonly crashReporting: ClientSelectionStateDeps["crashReporting"];
+  private sites: OrganizationClient[] = [];
+  private assigned: OrganizationClient | null = null;
+  private selected: OrganizationClient | null = null;
 
-  constructor(deps: Partial<ClientSelectionStateDeps> = {}) {
+  constructor(private readonly deps: ClientSelectionStateDeps) {
     super(deps.appState);
-    this.organizationService = deps.organizationService ?? getIt.get(OrganizationServiceToken);
-    this.employeeService = deps.employeeService ?? getIt.get(EmployeeServiceToken);
-    this.popup = deps.popup ?? showPopupNotification;
-    this.crashReporting =
-      deps.crashReporting !== undefined
-        ? deps.crashReporting
-        : getIt.isRegistered(CrashReportingToken)
-          ? getIt.get(CrashReportingToken)
-          : null;
+  }
+
+  /** The organisation's sites by name. */
+  get clients(): readonly OrganizationClient[] {
+    return this.sites;
+  }
+
+  get employeeAssignedClient(): OrganizationClient | null {
+    return this.assigned;
+  }
+
+  get selectedClient(): OrganizationClient | null {
+    return this.selected;
   }
 
   get activeClient(): OrganizationClient | null {
-    return this.selectedClient ?? this.employeeAssignedClient;
+    return this.selected ?? this.assigned;
   }
 
   protected async initState(): Promise<void> {}
@@ -66,41 +60,44 @@ export class ClientSelectionState extends StateBase {
   }
 
   async setSelectedClient(client: OrganizationClient): Promise<void> {
-    this.selectedClient = client;
+    this.selected = client;
     this.notifyListeners();
   }
 
   private async refreshAvailableClients(): Promise<void> {
     this.notifyListeners();
-    const result = await this.organizationService.getAllOrganizationClients();
+    const result = await this.deps.organizationService.getAllOrganizationClients();
     if (!result.ok) {
-      this.popup({ fault: result.fault });
+      this.deps.popup({ fault: result.fault });
     } else {
-      this.clients = [...result.value].sort(byName);
-      const first = this.clients[0];
-      if (first && !this.selectedClient) await this.setSelectedClient(first);
+      this.sites = [...result.value].sort(byName);
+      const first = this.sites[0];
+      if (first && !this.selected) await this.setSelectedClient(first);
     }
     this.notifyListeners();
   }
 
   private async refreshEmployeeAssignedClient(): Promise<void> {
-    this.employeeAssignedClient = null;
-    const result = await this.employeeService.getClientEmployeeAssigned(this.appUserEmployeeNr);
+    this.assigned = null;
+    const result = await this.deps.employeeService.getClientEmployeeAssigned(this.appUserEmployeeNr);
     if (!result.ok) {
-      this.popup({ fault: result.fault });
+      this.deps.popup({ fault: result.fault });
     } else if (result.value) {
       const clientId = result.value.clientId;
-      const match = this.clients.find((client) => client.id === clientId) ?? null;
-      this.employeeAssignedClient = match;
+      const match = this.sites.find((client) => client.id === clientId) ?? null;
+      this.assigned = match;
       if (match) {
         this.notifyListeners();
       } else {
-        const ids = this.clients.map((client) => String(client.id)).join(",");
+        const ids = this.sites.map((client) => String(client.id)).join(",");
         logger.warn(`Assigned site ${clientId} is not among the organisation's sites (${ids})`);
-        void this.crashReporting?.captureException(new Error("The employee's assigned site is not listed"), {
-          employeeAssignedClient: String(clientId),
-          organizationClients: ids,
-        });
+        void this.deps.crashReporting.captureException(
+          new Error("The employee's assigned site is not listed"),
+          {
+            employeeAssignedClient: String(clientId),
+            organizationClients: ids,
+          },
+        );
       }
     }
     this.notifyListeners();

@@ -6,8 +6,7 @@ import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_ke
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
 import { NotificationRepository } from "../../repositories/notification_repository";
-import type { NotificationService } from "../../services/notification_service";
-import type { AppState } from "../app_state";
+import { FakeNotificationService } from "../../testing/fake_notification_service";
 import { NotificationDisplayState } from "./notification_display_state";
 
 const message = (id: number, sentAt: string): MessageHistory => ({
@@ -29,23 +28,18 @@ let replies: FaultOr<MessageHistory[]>[];
 let asked: number[];
 let popups: PopupOptions[];
 
-const service = {
-  async getNotificationHistory(from: DateTime) {
+async function build(offline = false): Promise<NotificationDisplayState> {
+  const notificationService = new FakeNotificationService();
+  notificationService.getNotificationHistory.mockImplementation(async (from) => {
     asked.push(from.epochMs);
     return replies.shift() ?? success([]);
-  },
-} as unknown as NotificationService;
-
-async function build(offline = false): Promise<NotificationDisplayState> {
-  const appState = { isOffline: offline, appUser: { employeeNr: "E1" } } as unknown as AppState;
-  const state = new NotificationDisplayState(
-    {
-      notificationService: service,
-      notificationRepository: repository,
-      popup: (options) => popups.push(options),
-    },
-    appState,
-  );
+  });
+  const state = new NotificationDisplayState({
+    appState: { isOffline: offline, appUser: { employeeNr: "E1", organizationId: "1" } },
+    notificationService,
+    notificationRepository: repository,
+    popup: (options) => popups.push(options),
+  });
   // Built online it fetches once; built offline it only reads the device's copy.
   await vi.waitFor(() => expect(offline || asked.length > 0).toBe(true));
   await vi.waitFor(() => expect(state.isLoading).toBe(false));

@@ -1,42 +1,36 @@
 import { DateTime } from "@zelk/common/models/date_time";
 import { type MessageHistory, newestFirst } from "@zelk/common/models/notifications/message_history";
 import { token } from "@zelk/common/utils/token";
-import { type PopupOptions, showPopupNotification } from "../../common/notifications/show_popup_notification";
-import { getIt } from "../../get_it";
+import type { PopupOptions } from "../../common/notifications/show_popup_notification";
 import { reportUnexpected } from "../../infrastructure/utils/report_unexpected";
-import {
-  type NotificationRepository,
-  NotificationRepositoryToken,
-} from "../../repositories/notification_repository";
-import { type NotificationService, NotificationServiceToken } from "../../services/notification_service";
-import type { AppState } from "../app_state";
-import { StateBase } from "../state_base";
+import type { NotificationRepository } from "../../repositories/notification_repository";
+import type { NotificationService } from "../../services/notification_service";
+import { StateBase, type StateSession } from "../state_base";
 
 export interface NotificationDisplayStateDeps {
-  notificationService: NotificationService;
+  appState: StateSession;
+  notificationService: Pick<NotificationService, "getNotificationHistory">;
   notificationRepository: NotificationRepository;
-  popup?: (options: PopupOptions) => void;
-}
-
-function registryDeps(): NotificationDisplayStateDeps {
-  return {
-    notificationService: getIt.get(NotificationServiceToken),
-    notificationRepository: getIt.get(NotificationRepositoryToken),
-  };
+  popup: (options: PopupOptions) => void;
 }
 
 /** The per-session message history: the latest messages (the bell's count) and the archive. */
 export class NotificationDisplayState extends StateBase {
+  private latest: readonly MessageHistory[] = [];
+  private archived: readonly MessageHistory[] = [];
+
+  constructor(private readonly deps: NotificationDisplayStateDeps) {
+    super(deps.appState);
+  }
+
   /** Not yet archived, newest first. */
-  latestMessages: MessageHistory[] = [];
+  get latestMessages(): readonly MessageHistory[] {
+    return this.latest;
+  }
+
   /** The archive as last loaded, newest first. */
-  archivedMessages: MessageHistory[] = [];
-
-  private readonly deps: NotificationDisplayStateDeps;
-
-  constructor(deps: NotificationDisplayStateDeps = registryDeps(), appState?: AppState) {
-    super(appState);
-    this.deps = deps;
+  get archivedMessages(): readonly MessageHistory[] {
+    return this.archived;
   }
 
   private get repository(): NotificationRepository {
@@ -44,7 +38,7 @@ export class NotificationDisplayState extends StateBase {
   }
 
   protected async initState(): Promise<void> {
-    this.latestMessages = newestFirst(await this.repository.getLatestNotifications());
+    this.latest = newestFirst(await this.repository.getLatestNotifications());
   }
 
   /**
@@ -59,7 +53,7 @@ export class NotificationDisplayState extends StateBase {
       const result = await this.deps.notificationService.getNotificationHistory(from);
       if (!result.ok || result.value.length === 0) return;
       await this.repository.addNotifications(result.value);
-      this._setLatestMessages(await this.repository.getLatestNotifications());
+      this.setLatestMessages(await this.repository.getLatestNotifications());
       const next = Math.max(...result.value.map((message) => message.sentAt.epochMs)) + 1;
       if (next > from.epochMs) await this.repository.setLastNotificationDate(DateTime.fromEpochMs(next));
     } catch (error) {
@@ -69,33 +63,29 @@ export class NotificationDisplayState extends StateBase {
     }
   }
 
-  _setLatestMessages(messages: readonly MessageHistory[]): void {
-    this.latestMessages = newestFirst(messages);
+  private setLatestMessages(messages: readonly MessageHistory[]): void {
+    this.latest = newestFirst(messages);
     this.notifyListeners();
   }
 
   async setArchivedMessages(): Promise<void> {
-    this.archivedMessages = newestFirst(await this.repository.getArchivedNotifications());
+    this.archived = newestFirst(await this.repository.getArchivedNotifications());
     this.notifyListeners();
   }
 
   async archiveAllMessages(): Promise<void> {
     const messages = this.latestMessages;
     await this.repository.archiveNotifications(messages);
-    this.popup({ text: `Archived ${messages.length} messages`, type: "Success" });
-    this._setLatestMessages(await this.repository.getLatestNotifications());
+    this.deps.popup({ text: `Archived ${messages.length} messages`, type: "Success" });
+    this.setLatestMessages(await this.repository.getLatestNotifications());
   }
 
   async deleteAllArchivedMessages(): Promise<void> {
     const count = this.archivedMessages.length;
     await this.repository.clearArchivedNotifications();
-    this.popup({ text: `Deleted ${count} messages`, type: "Success" });
-    this.archivedMessages = [];
+    this.deps.popup({ text: `Deleted ${count} messages`, type: "Success" });
+    this.archived = [];
     this.notifyListeners();
-  }
-
-  private popup(options: PopupOptions): void {
-    (this.deps.popup ?? showPopupNotification)(options);
   }
 }
 

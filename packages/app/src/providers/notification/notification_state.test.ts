@@ -9,9 +9,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NotificationPreference } from "../../models/notification/notification_preference";
 import { GeneralRepository } from "../../repositories/general_repository";
 import { NotificationRepository } from "../../repositories/notification_repository";
-import type { NotificationService } from "../../services/notification_service";
-import type { AppState } from "../app_state";
-import { NotificationState, SUBMITTED_DEVICE_TOKEN_KEY } from "./notification_state";
+import type { StateSession } from "../state_base";
+import {
+  NotificationState,
+  type NotificationStateDeps,
+  SUBMITTED_DEVICE_TOKEN_KEY,
+} from "./notification_state";
 import { pushDeviceToken } from "./push_device_token";
 
 const FAULT = failure<void>(new AppFault("No", "down"));
@@ -47,23 +50,25 @@ let service: FakeNotificationService;
 let messaging: FakePushMessaging;
 let crashReporting: FakeCrashReporting;
 
-const appState = { isOffline: false, appUser: { employeeNr: "E1001" } } as unknown as AppState;
+const appState: StateSession = { isOffline: false, appUser: { employeeNr: "E1001", organizationId: "1" } };
 
-/** One session: builds the state (the set-up starts by itself) and waits for the set-up to end. */
+/** The state over this test's fakes; its set-up starts by itself. */
+const build = (extra: Partial<NotificationStateDeps> = {}) =>
+  new NotificationState({
+    appState,
+    messaging,
+    notificationService: service,
+    generalRepository: general,
+    notificationRepository: notifications,
+    deviceInfo: new FakeDeviceInfo(),
+    crashReporting,
+    ...extra,
+  });
+
+/** One session: builds the state and waits for the set-up to end. */
 async function signIn(): Promise<NotificationState> {
   const calls = messaging.calls.length;
-  const state = new NotificationState(
-    {
-      messaging,
-      notificationService: service as unknown as NotificationService,
-      generalRepository: general,
-      notificationRepository: notifications,
-      deviceInfo: Object.assign(new FakeDeviceInfo(), { model: "Pixel 7" }),
-      crashReporting,
-      settleMs: 0,
-    },
-    appState,
-  );
+  const state = build({ deviceInfo: Object.assign(new FakeDeviceInfo(), { model: "Pixel 7" }), settleMs: 0 });
   await vi.waitFor(() => {
     const mine = messaging.calls.slice(calls);
     expect(
@@ -96,17 +101,7 @@ afterEach(() => {
 describe("NotificationState registration", () => {
   it("asks permission, waits 2 s, fetches the token and then registers it", async () => {
     vi.useFakeTimers();
-    const state = new NotificationState(
-      {
-        messaging,
-        notificationService: service as unknown as NotificationService,
-        generalRepository: general,
-        notificationRepository: notifications,
-        deviceInfo: new FakeDeviceInfo(),
-        crashReporting,
-      },
-      appState,
-    );
+    const state = build();
     await vi.advanceTimersByTimeAsync(1999);
     expect(messaging.calls).toEqual(["requestPermission"]);
     await vi.advanceTimersByTimeAsync(1);
@@ -189,17 +184,7 @@ describe("NotificationState registration", () => {
 
   it("registers nothing when the sign-out comes before the set-up has fetched the token", async () => {
     vi.useFakeTimers();
-    const state = new NotificationState(
-      {
-        messaging,
-        notificationService: service as unknown as NotificationService,
-        generalRepository: general,
-        notificationRepository: notifications,
-        deviceInfo: new FakeDeviceInfo(),
-        crashReporting,
-      },
-      appState,
-    );
+    const state = build();
     await vi.advanceTimersByTimeAsync(500);
     await state.removeDeviceToken();
     await vi.advanceTimersByTimeAsync(2000);

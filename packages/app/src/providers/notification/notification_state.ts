@@ -1,49 +1,35 @@
 import { logger } from "@zelk/common/insights/logger";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
-import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
-import { type DeviceInfo, DeviceInfoToken } from "@zelk/common/platform/device_info/device_info";
+import type { DeviceInfo } from "@zelk/common/platform/device_info/device_info";
 import {
   type PushAuthorizationStatus,
   type PushMessage,
   type PushMessaging,
-  PushMessagingToken,
   pushDataText,
 } from "@zelk/common/platform/push/push_messaging";
 import { token } from "@zelk/common/utils/token";
-import { getIt } from "../../get_it";
-import { type GeneralRepository, GeneralRepositoryToken } from "../../repositories/general_repository";
-import {
-  type NotificationRepository,
-  NotificationRepositoryToken,
-} from "../../repositories/notification_repository";
-import { type NotificationService, NotificationServiceToken } from "../../services/notification_service";
-import type { AppState } from "../app_state";
-import { StateBase } from "../state_base";
+import type { GeneralRepository } from "../../repositories/general_repository";
+import type { NotificationRepository } from "../../repositories/notification_repository";
+import type { NotificationService } from "../../services/notification_service";
+import { StateBase, type StateSession } from "../state_base";
 import { pushDeviceToken } from "./push_device_token";
 
 export const SUBMITTED_DEVICE_TOKEN_KEY = "hasSubmittedDeviceToken";
 const PERMISSION_SETTLE_MS = 2000;
 
 export interface NotificationStateDeps {
+  appState: StateSession;
   messaging: PushMessaging;
-  notificationService: NotificationService;
+  notificationService: Pick<
+    NotificationService,
+    "submitNotificationPreference" | "removeNotificationPreference"
+  >;
   generalRepository: GeneralRepository;
   notificationRepository: NotificationRepository;
-  deviceInfo: DeviceInfo;
-  crashReporting: CrashReporting | null;
-  /** The pause between the permission request and the token fetch. */
+  deviceInfo: Pick<DeviceInfo, "modelName">;
+  crashReporting: Pick<CrashReporting, "captureException">;
+  /** The pause between the permission request and the token fetch; tests shorten it. */
   settleMs?: number;
-}
-
-function registryDeps(): NotificationStateDeps {
-  return {
-    messaging: getIt.get(PushMessagingToken),
-    notificationService: getIt.get(NotificationServiceToken),
-    generalRepository: getIt.get(GeneralRepositoryToken),
-    notificationRepository: getIt.get(NotificationRepositoryToken),
-    deviceInfo: getIt.get(DeviceInfoToken),
-    crashReporting: getIt.isRegistered(CrashReportingToken) ? getIt.get(CrashReportingToken) : null,
-  };
 }
 
 /**
@@ -64,14 +50,12 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
  * server as one of the employee's notification preferences, withdrawn again at sign-out.
  */
 export class NotificationState extends StateBase {
-  private readonly deps: NotificationStateDeps;
   private stopForeground: (() => void) | null = null;
   /** Set at sign-out: a set-up still running then registers nothing. */
   private ended = false;
 
-  constructor(deps: NotificationStateDeps = registryDeps(), appState?: AppState) {
-    super(appState);
-    this.deps = deps;
+  constructor(private readonly deps: NotificationStateDeps) {
+    super(deps.appState);
   }
 
   protected async initState(): Promise<void> {
@@ -96,7 +80,7 @@ export class NotificationState extends StateBase {
       }
     } catch (error) {
       logger.error(`Error initializing notification state: ${String(error)}`);
-      void this.deps.crashReporting?.captureException(error);
+      void this.deps.crashReporting.captureException(error);
     }
   }
 

@@ -1,3 +1,5 @@
+import { token } from "../../utils/token";
+
 /** A position on the map, in degrees. */
 export interface MapPosition {
   readonly latitude: number;
@@ -64,6 +66,8 @@ export interface MapPlatform {
   loadMarkerIcon(url: string, width: number, height: number): Promise<MarkerIcon>;
   createMap(container: HTMLElement, options: MapOptions): MapController;
 }
+
+export const MapPlatformToken = token<MapPlatform>("MapPlatform");
 
 /** A map position: the latitude clamped to −90…90, the longitude wrapped into −180 (included) … 180 (excluded). */
 export function mapPosition(latitude: number, longitude: number): MapPosition {

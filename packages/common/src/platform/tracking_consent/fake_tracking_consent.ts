@@ -10,5 +10,3 @@ export class FakeTrackingConsent implements TrackingConsent {
     return this.answer;
   }
 }
-
-export const fakeTrackingConsent = new FakeTrackingConsent() satisfies TrackingConsent;

@@ -1,14 +1,13 @@
 import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
-import { ServiceLocator } from "../../insights/locator";
 import { logger } from "../../insights/logger";
 import type { DeviceFile } from "../../models/documents/device_file";
-import { type Camera, type CameraDescription, CameraToken } from "../../platform/camera/camera";
+import type { Camera, CameraDescription } from "../../platform/camera/camera";
 import { TakePictureScreen } from "./take_picture_screen";
 
 export interface CaptureCameraImageOptions {
-  /** The device's cameras; the registered camera platform when absent. */
-  camera?: Camera;
+  /** The device's cameras: the registered camera platform (`useRegistered(CameraToken)`). */
+  camera: Camera;
   /** The caller's theme, so the page looks like the rest of the app. */
   theme?: Theme;
 }
@@ -18,9 +17,9 @@ export interface CaptureCameraImageOptions {
  * nothing when they closed the page. The picture is a file handle whose path ends with its name.
  */
 export async function captureCameraImage(
-  options: CaptureCameraImageOptions = {},
+  options: CaptureCameraImageOptions,
 ): Promise<DeviceFile | undefined> {
-  const camera = options.camera ?? ServiceLocator.getService(CameraToken);
+  const { camera } = options;
   let cameras: CameraDescription[] = [];
   try {
     cameras = await camera.availableCameras();

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceFile } from "../../models/documents/device_file";
 import type { CameraDescription } from "../../platform/camera/camera";
@@ -20,10 +21,11 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function page(cameras: CameraDescription[]) {
+function page(cameras: CameraDescription[], { strict = false } = {}) {
   const camera = new FakeCamera(cameras);
   const onClose = vi.fn();
-  const view = render(<TakePictureScreen cameras={cameras} camera={camera} onClose={onClose} />);
+  const screenView = <TakePictureScreen cameras={cameras} camera={camera} onClose={onClose} />;
+  const view = render(strict ? <StrictMode>{screenView}</StrictMode> : screenView);
   return { camera, onClose, view };
 }
 
@@ -114,7 +116,15 @@ describe("TakePictureScreen", () => {
       ["front", false],
     ]);
     view.unmount();
-    expect(camera.controllers[1]?.disposed).toBe(true);
+    await waitFor(() => expect(camera.controllers[1]?.disposed).toBe(true));
+  });
+
+  it("opens the camera once when effects run twice, as in development, and releases it when it goes", async () => {
+    const { camera, view } = page([back], { strict: true });
+    expect(await screen.findByLabelText("Camera preview")).toBeInTheDocument();
+    expect(camera.controllers.map((c) => c.disposed)).toEqual([false]);
+    view.unmount();
+    await waitFor(() => expect(camera.controllers.map((c) => c.disposed)).toEqual([true]));
   });
 
   it("cycles the flash from auto to always, and keeps the mode the camera refuses", async () => {

@@ -12,10 +12,11 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { DeviceFile } from "../../models/documents/device_file";
 import type { Camera, CameraDescription, FlashMode } from "../../platform/camera/camera";
 import { appText } from "../../styles/app_theme";
+import { useOwnedState } from "../../utils/registry_hooks";
 import { useNotifier } from "../../utils/use_notifier";
 import { TakePictureState } from "./take_picture_state";
 
@@ -37,14 +38,10 @@ const FLASH_ICONS: Record<FlashMode, ReactNode> = {
 export function TakePictureScreen({ cameras, camera, onClose }: TakePictureScreenProps) {
   const theme = useTheme();
   const text = appText(theme);
-  const [state] = useState(() => new TakePictureState(cameras, camera));
-  useNotifier(state);
+  // One state per page: it opens the camera once shown and releases it when the page goes.
+  const state = useNotifier(useOwnedState(() => new TakePictureState(cameras, camera), [cameras, camera]));
   const preview = useRef<HTMLVideoElement>(null);
-
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+  useEffect(() => state.start(), [state]);
 
   const controller = state.controller;
   const showPreview = state.hasCameras && !state.captured && state.ready;

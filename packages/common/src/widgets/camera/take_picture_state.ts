@@ -15,15 +15,14 @@ export function nextFlashMode(mode: FlashMode): FlashMode {
 
 /** The camera page's state: which camera is open, the flash mode and the picture taken. */
 export class TakePictureState extends ChangeNotifier {
-  controller: CameraController | null = null;
+  private open: CameraController | null = null;
   /** Completes when the open camera is ready; a failed opening is reported by `capture`. */
-  initialization: Promise<void> = Promise.resolve();
-  ready = false;
-  cameraIndex = -1;
-  captured: DeviceFile | null = null;
-  /** The captured picture's address for display; revoked when it is replaced or the page goes. */
-  capturedUrl: string | null = null;
-  flashMode: FlashMode = "auto";
+  private initialization: Promise<void> = Promise.resolve();
+  private isReady = false;
+  private index = -1;
+  private picture: DeviceFile | null = null;
+  private pictureUrl: string | null = null;
+  private flash: FlashMode = "auto";
   private active = false;
 
   constructor(
@@ -33,17 +32,48 @@ export class TakePictureState extends ChangeNotifier {
     super();
   }
 
+  /** The open camera; null while none is open. */
+  get controller(): CameraController | null {
+    return this.open;
+  }
+
+  /** The open camera is ready for its preview and a capture. */
+  get ready(): boolean {
+    return this.isReady;
+  }
+
+  get cameraIndex(): number {
+    return this.index;
+  }
+
+  get captured(): DeviceFile | null {
+    return this.picture;
+  }
+
+  /** The captured picture's address for display; revoked when it is replaced or the page goes. */
+  get capturedUrl(): string | null {
+    return this.pictureUrl;
+  }
+
+  get flashMode(): FlashMode {
+    return this.flash;
+  }
+
   get hasCameras(): boolean {
     return this.cameras.length > 0;
   }
 
-  /** The page is shown: open the chosen camera (the first facing back, when none is chosen yet). */
+  /**
+   * The page is shown: open the chosen camera (the first facing back, when none is chosen yet).
+   * A second start while shown changes nothing.
+   */
   start(): void {
+    if (this.active) return;
     this.active = true;
     if (!this.hasCameras) return;
-    if (this.cameraIndex === -1) {
+    if (this.index === -1) {
       const back = this.cameras.findIndex((camera) => camera.lensDirection === "back");
-      this.cameraIndex = back === -1 ? 0 : back;
+      this.index = back === -1 ? 0 : back;
     }
     this.initializeController();
   }
@@ -55,17 +85,22 @@ export class TakePictureState extends ChangeNotifier {
     this.setCaptured(null);
   }
 
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+
   switchCamera(): void {
     if (!this.hasCameras) return;
-    this.cameraIndex = (this.cameraIndex + 1) % this.cameras.length;
+    this.index = (this.index + 1) % this.cameras.length;
     this.release();
     this.initializeController();
   }
 
   async cycleFlashMode(): Promise<void> {
-    const controller = this.controller;
+    const controller = this.open;
     if (!controller) return;
-    const next = nextFlashMode(this.flashMode);
+    const next = nextFlashMode(this.flash);
     try {
       await controller.setFlashMode(next);
     } catch (error) {
@@ -73,14 +108,14 @@ export class TakePictureState extends ChangeNotifier {
       logger.warn("The camera refused the flash mode", next, error);
       return;
     }
-    if (controller !== this.controller) return;
-    this.flashMode = next;
+    if (controller !== this.open) return;
+    this.flash = next;
     this.notifyListeners();
   }
 
   /** A second press while a capture runs is refused by the camera, and that is only printed. */
   async capture(): Promise<void> {
-    const controller = this.controller;
+    const controller = this.open;
     if (!controller) return;
     try {
       await this.initialization;
@@ -97,20 +132,20 @@ export class TakePictureState extends ChangeNotifier {
   }
 
   private initializeController(): void {
-    const description = this.cameras[this.cameraIndex];
+    const description = this.cameras[this.index];
     if (!description) return;
     const controller = this.camera.createController(description, {
       resolution: "high",
       enableAudio: false,
       imageFormat: "jpeg",
     });
-    this.controller = controller;
-    this.ready = false;
+    this.open = controller;
+    this.isReady = false;
     this.initialization = controller.initialize();
     this.initialization.then(
       () => {
-        if (this.controller !== controller) return;
-        this.ready = true;
+        if (this.open !== controller) return;
+        this.isReady = true;
         this.notifyListeners();
       },
       (error: unknown) => logger.warn("The camera could not be opened", error),
@@ -119,16 +154,16 @@ export class TakePictureState extends ChangeNotifier {
   }
 
   private release(): void {
-    const controller = this.controller;
-    this.controller = null;
-    this.ready = false;
+    const controller = this.open;
+    this.open = null;
+    this.isReady = false;
     controller?.dispose().catch((error: unknown) => logger.warn("Releasing the camera failed", error));
   }
 
   private setCaptured(file: DeviceFile | null): void {
-    if (this.capturedUrl) URL.revokeObjectURL(this.capturedUrl);
-    this.captured = file;
-    this.capturedUrl = file ? URL.createObjectURL(file.blob) : null;
+    if (this.pictureUrl) URL.revokeObjectURL(this.pictureUrl);
+    this.picture = file;
+    this.pictureUrl = file ? URL.createObjectURL(file.blob) : null;
     this.notifyListeners();
   }
 }

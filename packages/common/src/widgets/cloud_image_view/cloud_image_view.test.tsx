@@ -1,19 +1,15 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, type RenderOptions, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Insights } from "../../insights/insights";
-import { ServiceLocator } from "../../insights/locator";
-import type { ServiceProvider } from "../../insights/service_provider";
 import { AppFault } from "../../models/application/app_fault";
 import { type FaultOr, failure, success } from "../../models/application/fault_or";
 import { FakeImageCache } from "../../platform/image_cache/fake_image_cache";
 import { ImageCacheToken } from "../../platform/image_cache/image_cache";
-import {
-  type DocumentService,
-  DocumentServiceToken,
-  type NamedFile,
-} from "../../services/definitions/document_service";
-import type { Token } from "../../utils/token";
+import { DocumentServiceToken, type NamedFile } from "../../services/definitions/document_service";
+import { FakeDocumentService } from "../../testing/fake_document_service";
+import { provide } from "../../testing/registry_of";
+import { registryWrapper } from "../../testing/registry_wrapper";
 import { CloudImageView } from "./cloud_image_view";
 
 const bytes = (n: number) => new Uint8Array([n]);
@@ -23,6 +19,7 @@ let downloads: string[];
 let answer: (key: string) => Promise<FaultOr<NamedFile>>;
 let urls: number;
 const revoked: string[] = [];
+let wrapper: RenderOptions["wrapper"];
 
 beforeEach(() => {
   cache = new FakeImageCache();
@@ -30,31 +27,27 @@ beforeEach(() => {
   urls = 0;
   revoked.length = 0;
   answer = async (key) => success({ bytes: bytes(9), name: `${key}.png` });
-  const documents = {
-    downloadFileById: (key: string) => {
-      downloads.push(key);
-      return answer(key);
-    },
-  } as unknown as DocumentService;
-  const services = new Map<Token<unknown>, unknown>([
-    [DocumentServiceToken, documents],
-    [ImageCacheToken, cache],
-  ]);
-  ServiceLocator.provider = { getService: (token: Token<unknown>) => services.get(token) } as ServiceProvider;
+  const documents = new FakeDocumentService();
+  documents.downloadFileById.mockImplementation((key) => {
+    downloads.push(key);
+    return answer(key);
+  });
+  wrapper = registryWrapper(provide(DocumentServiceToken, documents), provide(ImageCacheToken, cache));
   URL.createObjectURL = vi.fn(() => `blob:image-${++urls}`);
   URL.revokeObjectURL = vi.fn((url: string) => revoked.push(url));
   vi.spyOn(Insights, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  ServiceLocator.provider = undefined;
   vi.restoreAllMocks();
 });
 
+const carousel = (imageIds: string[], initialIndex?: number) => (
+  <CloudImageView imageIds={imageIds} width={200} height={200} fit="cover" initialIndex={initialIndex} />
+);
+
 const view = (imageIds: string[], initialIndex?: number) =>
-  render(
-    <CloudImageView imageIds={imageIds} width={200} height={200} fit="cover" initialIndex={initialIndex} />,
-  );
+  render(carousel(imageIds, initialIndex), { wrapper });
 
 describe("CloudImageView", () => {
   it("shows the placeholder for an empty key list", () => {
@@ -133,6 +126,23 @@ describe("CloudImageView", () => {
     unmount();
     await act(async () => release(success({ bytes: bytes(1), name: "a.png" })));
     expect(urls).toBe(0);
+  });
+
+  it("starts afresh with other image ids, freeing the images of the old ones", async () => {
+    const { rerender } = view(["k1", "k2"], 1);
+    await screen.findByRole("img", { name: "Image 2 of 2" });
+    rerender(carousel(["k3"]));
+    expect(await screen.findByRole("img", { name: "Image 1 of 1" })).toHaveAttribute("src", "blob:image-3");
+    expect(downloads).toEqual(["k1", "k2", "k3"]);
+    expect(revoked.sort()).toEqual(["blob:image-1", "blob:image-2"]);
+  });
+
+  it("keeps its images when redrawn with the same ids in a new list", async () => {
+    const { rerender } = view(["k1"]);
+    await screen.findByRole("img", { name: "Image 1 of 1" });
+    rerender(carousel(["k1"]));
+    expect(screen.getByRole("img", { name: "Image 1 of 1" })).toHaveAttribute("src", "blob:image-1");
+    expect(downloads).toEqual(["k1"]);
   });
 
   it("opens the viewer at the same image, and a tap there closes it", async () => {

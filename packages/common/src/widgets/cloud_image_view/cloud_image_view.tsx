@@ -8,7 +8,10 @@ import IconButton from "@mui/material/IconButton";
 import { alpha, type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
+import { ImageCacheToken } from "../../platform/image_cache/image_cache";
+import { DocumentServiceToken } from "../../services/definitions/document_service";
 import { appText } from "../../styles/app_theme";
+import { useOwnedState, useRegistered } from "../../utils/registry_hooks";
 import { useNotifier } from "../../utils/use_notifier";
 import { EmptyState } from "../empty_state";
 import { CloudImagesState } from "./cloud_images_state";
@@ -18,11 +21,12 @@ import { FullScreenImageViewer } from "./full_screen_image_viewer";
 export type ImageBoxSize = number | string;
 
 export interface CloudImageViewProps {
-  /** Storage keys in display order; read once, so a new list needs a new view (`key`). */
+  /** Storage keys in display order; another list of keys starts the carousel afresh. */
   imageIds: readonly string[];
   width: ImageBoxSize;
   height: ImageBoxSize;
   fit: "contain" | "cover";
+  /** The image shown first; read when the carousel starts. */
   initialIndex?: number;
   /** This view is the full-screen viewer: tapping the image closes it through `onClose`. */
   fullScreen?: boolean;
@@ -51,7 +55,12 @@ export function CloudImageView({
 }: CloudImageViewProps) {
   const theme = useTheme();
   const text = appText(theme);
-  const [state] = useState(() => new CloudImagesState(imageIds, initialIndex));
+  const documents = useRegistered(DocumentServiceToken);
+  const cache = useRegistered(ImageCacheToken);
+  const state = useOwnedState(
+    () => new CloudImagesState(imageIds, initialIndex, { documents, cache }),
+    [JSON.stringify(imageIds), documents, cache],
+  );
   const [viewerOpen, setViewerOpen] = useState(false);
   useNotifier(state);
 

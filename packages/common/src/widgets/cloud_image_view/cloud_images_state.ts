@@ -1,9 +1,6 @@
 import { Insights } from "../../insights/insights";
-import { ServiceLocator } from "../../insights/locator";
 import type { ImageCache } from "../../platform/image_cache/image_cache";
-import { ImageCacheToken } from "../../platform/image_cache/image_cache";
 import type { DocumentService } from "../../services/definitions/document_service";
-import { DocumentServiceToken } from "../../services/definitions/document_service";
 import { ChangeNotifier } from "../../utils/change_notifier";
 
 export type CloudImage =
@@ -12,15 +9,8 @@ export type CloudImage =
   | { readonly status: "failed" };
 
 export interface CloudImageSources {
-  readonly documents: DocumentService;
+  readonly documents: Pick<DocumentService, "downloadFileById">;
   readonly cache: ImageCache;
-}
-
-function locatorSources(): CloudImageSources {
-  return {
-    documents: ServiceLocator.getService(DocumentServiceToken),
-    cache: ServiceLocator.getService(ImageCacheToken),
-  };
 }
 
 /**
@@ -38,8 +28,8 @@ export class CloudImagesState extends ChangeNotifier {
 
   constructor(
     imageIds: readonly string[],
-    initialIndex = 0,
-    private readonly sources: () => CloudImageSources = locatorSources,
+    initialIndex: number,
+    private readonly sources: CloudImageSources,
   ) {
     super();
     this.keys = [...imageIds];
@@ -65,8 +55,9 @@ export class CloudImagesState extends ChangeNotifier {
     return !all.includes("loaded") && all.includes("loading");
   }
 
-  /** Starts loading (again) while the view is shown. */
+  /** Starts loading while the view is shown; a second start while shown changes nothing. */
   start(): void {
+    if (this.active) return;
     this.active = true;
     this.refreshAllCloudImages();
   }
@@ -79,21 +70,18 @@ export class CloudImagesState extends ChangeNotifier {
     this.images = new Map();
   }
 
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+
   refreshAllCloudImages(): void {
     this.run += 1;
     const run = this.run;
     this.revokeAll();
     this.images = new Map(this.keys.map((key) => [key, { status: "loading" }]));
     this.notifyListeners();
-    let sources: CloudImageSources;
-    try {
-      sources = this.sources();
-    } catch (error) {
-      Insights.error("CloudImageView cannot reach the document service or the image cache", error);
-      for (const key of this.keys) this.settle(run, key, { status: "failed" });
-      return;
-    }
-    for (const key of new Set(this.keys)) void this.load(run, key, sources);
+    for (const key of new Set(this.keys)) void this.load(run, key, this.sources);
   }
 
   focusNext(): void {

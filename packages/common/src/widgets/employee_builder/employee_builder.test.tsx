@@ -1,27 +1,29 @@
-import { render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ServiceLocator } from "../../insights/locator";
-import type { ServiceProvider } from "../../insights/service_provider";
+import { type RenderOptions, render as renderView, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppFault } from "../../models/application/app_fault";
 import { failure, success } from "../../models/application/fault_or";
 import { EmployeeBasicDetailsCodec } from "../../models/employee/employee_basic_details";
-import type { EmployeeService } from "../../services/definitions/employee_service";
+import { EmployeeServiceToken } from "../../services/definitions/employee_service";
+import { FakeEmployeeService } from "../../testing/fake_employee_service";
+import { provide } from "../../testing/registry_of";
+import { registryWrapper } from "../../testing/registry_wrapper";
 import { EmployeeBuilder } from "./employee_builder";
 
 const thandi = EmployeeBasicDetailsCodec.decode({ employeeNr: "E1001", name: "Thandi", surname: "Nkosi" });
-let lookup: ReturnType<typeof vi.fn>;
+let service: FakeEmployeeService;
+let wrapper: RenderOptions["wrapper"];
 
 beforeEach(() => {
-  lookup = vi.fn(async (employeeNr: string) =>
+  service = new FakeEmployeeService();
+  service.getEmployeeBasicDetailsByEmployeeNr.mockImplementation(async (employeeNr) =>
     employeeNr === "E1001" ? success(thandi) : failure(new AppFault("Not found", "404")),
   );
-  const service = { getEmployeeBasicDetailsByEmployeeNr: lookup } as unknown as EmployeeService;
-  ServiceLocator.provider = { getService: () => service } as unknown as ServiceProvider;
+  wrapper = registryWrapper(provide(EmployeeServiceToken, service));
 });
 
-afterEach(() => {
-  ServiceLocator.provider = undefined;
-});
+const render = (ui: ReactElement) => renderView(ui, { wrapper });
+const lookup = () => service.getEmployeeBasicDetailsByEmployeeNr;
 
 const name = (details: typeof thandi) => <span>{`${details.name} ${details.surname}`}</span>;
 
@@ -30,7 +32,7 @@ describe("EmployeeBuilder", () => {
     render(<EmployeeBuilder employeeNr="E1001" builder={name} />);
     expect(screen.getByText("Loading...")).toBeInTheDocument();
     expect(await screen.findByText("Thandi Nkosi")).toBeInTheDocument();
-    expect(lookup).toHaveBeenCalledWith("E1001", true);
+    expect(lookup()).toHaveBeenCalledWith("E1001", true);
   });
 
   it.each([
@@ -49,7 +51,7 @@ describe("EmployeeBuilder", () => {
   });
 
   it("shows the error text when the look-up itself throws", async () => {
-    lookup.mockRejectedValueOnce(new Error("offline"));
+    lookup().mockRejectedValueOnce(new Error("offline"));
     render(<EmployeeBuilder employeeNr="E1001" builder={name} />);
     expect(await screen.findByText("Error (E1001)")).toBeInTheDocument();
   });
@@ -65,7 +67,7 @@ describe("EmployeeBuilder", () => {
     expect(await screen.findByText("first E1001")).toBeInTheDocument();
     rerender(screenOf("second"));
     expect(screen.getByText("second E1001")).toBeInTheDocument();
-    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(lookup()).toHaveBeenCalledTimes(1);
   });
 
   it("asks again for a new number", async () => {
@@ -73,6 +75,6 @@ describe("EmployeeBuilder", () => {
     await screen.findByText("Thandi Nkosi");
     rerender(<EmployeeBuilder employeeNr="E2" builder={name} />);
     expect(await screen.findByText("Error (E2)")).toBeInTheDocument();
-    expect(lookup.mock.calls.map(([nr]) => nr)).toEqual(["E1001", "E2"]);
+    expect(lookup().mock.calls.map(([nr]) => nr)).toEqual(["E1001", "E2"]);
   });
 });

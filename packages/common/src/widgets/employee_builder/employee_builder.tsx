@@ -1,8 +1,8 @@
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
-import { ServiceLocator } from "../../insights/locator";
 import type { EmployeeBasicDetails } from "../../models/employee/employee_basic_details";
 import { EmployeeServiceToken } from "../../services/definitions/employee_service";
+import { useRegistered } from "../../utils/registry_hooks";
 import { requestBasicDetails } from "./basic_details_request";
 
 export interface EmployeeBuilderProps {
@@ -20,6 +20,7 @@ type Lookup =
  * they arrive. Never throws: a failed look-up or a failing builder shows an error text.
  */
 export function EmployeeBuilder({ employeeNr, builder }: EmployeeBuilderProps) {
+  const employees = useRegistered(EmployeeServiceToken);
   const [lookup, setLookup] = useState<Lookup>({ employeeNr, status: "loading" });
 
   // Asked once per number, not on every redraw.
@@ -30,7 +31,7 @@ export function EmployeeBuilder({ employeeNr, builder }: EmployeeBuilderProps) {
       if (current) setLookup(next);
     };
     try {
-      requestBasicDetails(ServiceLocator.getService(EmployeeServiceToken), employeeNr).then(
+      requestBasicDetails(employees, employeeNr).then(
         (result) =>
           settle(
             result.ok
@@ -45,7 +46,7 @@ export function EmployeeBuilder({ employeeNr, builder }: EmployeeBuilderProps) {
     return () => {
       current = false;
     };
-  }, [employeeNr]);
+  }, [employees, employeeNr]);
 
   const shown: Lookup = lookup.employeeNr === employeeNr ? lookup : { employeeNr, status: "loading" };
   if (shown.status === "loading") return <Typography component="span">Loading...</Typography>;

@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
-import type { PageViewport, PDFDocumentProxy, PDFPageProxy, RenderTask } from "pdfjs-dist";
 import { useEffect, useRef, useState } from "react";
 import { logger } from "../../insights/logger";
+import type { PdfDocument, PdfPage, PdfRenderTask, PdfViewport } from "./load_pdf_document";
 import { isFollowablePdfLink } from "./pdf_link_rule";
 
 export interface PdfPageViewProps {
-  document: PDFDocumentProxy;
+  document: PdfDocument;
   /** 0 for the first page. */
   pageIndex: number;
   /** The page is fitted to this width. */
@@ -32,26 +32,22 @@ interface LinkAnnotation {
   dest?: unknown;
 }
 
-async function destinationPage(document: PDFDocumentProxy, dest: unknown): Promise<number | undefined> {
+async function destinationPage(document: PdfDocument, dest: unknown): Promise<number | undefined> {
   const explicit = typeof dest === "string" ? await document.getDestination(dest) : dest;
   if (!Array.isArray(explicit) || explicit.length === 0) return undefined;
   const target = explicit[0];
   if (typeof target === "number") return target;
-  if (target && typeof target === "object") return document.getPageIndex(target as never);
+  if (target && typeof target === "object") return document.getPageIndex(target);
   return undefined;
 }
 
 /** The links of a page that may be followed, in page coordinates of the viewport. */
-async function pageLinks(
-  document: PDFDocumentProxy,
-  page: PDFPageProxy,
-  viewport: PageViewport,
-): Promise<PageLink[]> {
+async function pageLinks(document: PdfDocument, page: PdfPage, viewport: PdfViewport): Promise<PageLink[]> {
   const annotations = (await page.getAnnotations()) as LinkAnnotation[];
   const links: PageLink[] = [];
   for (const annotation of annotations) {
     if (annotation.subtype !== "Link" || !Array.isArray(annotation.rect)) continue;
-    const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = viewport.convertToViewportRectangle(annotation.rect) as number[];
+    const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = viewport.convertToViewportRectangle(annotation.rect);
     const box = {
       left: Math.min(x1, x2),
       top: Math.min(y1, y2),
@@ -87,8 +83,8 @@ export function PdfPageView({ document, pageIndex, width, visible, onOpenPage }:
   useEffect(() => {
     if (!visible || width <= 0) return;
     let current = true;
-    let task: RenderTask | null = null;
-    let page: PDFPageProxy | null = null;
+    let task: PdfRenderTask | null = null;
+    let page: PdfPage | null = null;
     const draw = async () => {
       page = await document.getPage(pageIndex + 1);
       if (!current) return;

@@ -1,8 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import type { PDFDocumentProxy } from "pdfjs-dist";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogLines } from "../../testing/log_capture";
-import { loadPdfDocument } from "./load_pdf_document";
+import { loadPdfDocument, type PdfDocument, type PdfPage } from "./load_pdf_document";
 import { isFollowablePdfLink } from "./pdf_link_rule";
 import { PdfViewPage } from "./pdf_view_page";
 
@@ -32,14 +31,14 @@ function fakeDocument(annotations: object[]) {
     getAnnotations: async () => annotations,
     render: vi.fn(() => ({ promise: Promise.resolve(), cancel: () => {} })),
     cleanup: vi.fn(),
-  };
+  } satisfies PdfPage;
   const document = {
     numPages: 3,
     getPage: vi.fn(async (_pageNumber: number) => page),
     getDestination: async () => null,
     getPageIndex: async () => 2,
     destroy: vi.fn(async () => {}),
-  };
+  } satisfies PdfDocument;
   return { document, page };
 }
 
@@ -67,7 +66,7 @@ describe("PDF links", () => {
       { subtype: "Text", rect: [0, 0, 1, 1], url: "https://not-a-link.example" },
     ];
     const { document } = fakeDocument(annotations);
-    vi.mocked(loadPdfDocument).mockResolvedValue(document as unknown as PDFDocumentProxy);
+    vi.mocked(loadPdfDocument).mockResolvedValue(document);
     const bytes = new Uint8Array([37, 80, 68, 70]);
 
     render(<PdfViewPage file={{ bytes }} />);
@@ -90,7 +89,7 @@ describe("PDF links", () => {
 describe("PdfViewPage", () => {
   it("opens on the first page and draws only the pages beside it", async () => {
     const { document, page } = fakeDocument([]);
-    vi.mocked(loadPdfDocument).mockResolvedValue(document as unknown as PDFDocumentProxy);
+    vi.mocked(loadPdfDocument).mockResolvedValue(document);
     const { unmount } = render(<PdfViewPage file={{ bytes: new Uint8Array([1]) }} />);
     await waitFor(() => expect(page.render).toHaveBeenCalledTimes(2));
     expect(document.getPage.mock.calls.map(([n]) => n)).toEqual([1, 2]);

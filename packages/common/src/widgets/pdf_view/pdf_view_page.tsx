@@ -2,13 +2,12 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { PDFDocumentProxy } from "pdfjs-dist";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { logger } from "../../insights/logger";
 import type { FileData } from "../../models/application/file_data";
 import { appText } from "../../styles/app_theme";
 import { CScaffold } from "../cscaffold";
-import { loadPdfDocument } from "./load_pdf_document";
+import { loadPdfDocument, type PdfDocument } from "./load_pdf_document";
 import { PdfPageView } from "./pdf_page_view";
 
 export interface PdfViewPageProps {
@@ -17,7 +16,7 @@ export interface PdfViewPageProps {
 
 type Loaded =
   | { readonly status: "loading" }
-  | { readonly status: "ready"; readonly document: PDFDocumentProxy }
+  | { readonly status: "ready"; readonly document: PdfDocument }
   | { readonly status: "failed" };
 
 /**
@@ -33,7 +32,7 @@ export function PdfViewPage({ file }: PdfViewPageProps) {
 
   useEffect(() => {
     let open = true;
-    let pdf: PDFDocumentProxy | null = null;
+    let pdf: PdfDocument | null = null;
     setLoaded({ status: "loading" });
     loadPdfDocument(file.bytes).then(
       (opened) => {

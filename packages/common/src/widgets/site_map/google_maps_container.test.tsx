@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrganizationClientCodec } from "../../models/organization/organization_client";
 import { locationData } from "../../platform/location/location_data";
 import { FakeMap } from "../../platform/map/fake_map";
-import { mapPosition } from "../../platform/map/map_platform";
+import { MapPlatformToken, mapPosition } from "../../platform/map/map_platform";
+import { provide, registryOf } from "../../testing/registry_of";
+import { RegistryContext } from "../../utils/registry_hooks";
 import { DialogHost } from "../dialogs/dialog_host";
 import { dialogStack } from "../dialogs/dialog_stack";
 import { GoogleMapsContainer, type GoogleMapsContainerProps } from "./google_maps_container";
-import { MapPlatformContext } from "./map_platform_context";
 
 const site = OrganizationClientCodec.decode({
   id: 1,
@@ -22,6 +23,7 @@ const site = OrganizationClientCodec.decode({
 let fake: FakeMap;
 
 function show(props: Partial<GoogleMapsContainerProps> = {}) {
+  const registry = registryOf(provide(MapPlatformToken, fake));
   const all: GoogleMapsContainerProps = {
     siteLocation: mapPosition(site.latitude, site.longitude),
     radius: site.clockInRadiusInMeter,
@@ -30,10 +32,10 @@ function show(props: Partial<GoogleMapsContainerProps> = {}) {
     ...props,
   };
   const view = (p: GoogleMapsContainerProps) => (
-    <MapPlatformContext.Provider value={fake}>
+    <RegistryContext value={registry}>
       <GoogleMapsContainer {...p} />
       <DialogHost />
-    </MapPlatformContext.Provider>
+    </RegistryContext>
   );
   const result = render(view(all));
   return {

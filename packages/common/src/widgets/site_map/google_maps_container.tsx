@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { logger } from "../../insights/logger";
 import { realText } from "../../models/codec";
 import type { OrganizationClient } from "../../models/organization/organization_client";
@@ -14,15 +14,16 @@ import type { LocationData } from "../../platform/location/location_data";
 import {
   type CameraPosition,
   type MapController,
+  MapPlatformToken,
   type MapPosition,
   type MarkerIcon,
   mapPosition,
 } from "../../platform/map/map_platform";
 import { appColors } from "../../styles/app_theme";
+import { useRegistered } from "../../utils/registry_hooks";
 import { showCustomDialog } from "../dialogs/custom_dialog";
 import { InfoRow } from "../info/info_row";
 import { DARK_MAP_STYLE } from "./dark_map_style";
-import { MapPlatformContext } from "./map_platform_context";
 
 /** The one key of the site map: at most one is on screen at a time. */
 export const mapKey = "site-map";
@@ -98,7 +99,7 @@ export function GoogleMapsContainer({
   onRefresh,
   userLocation,
 }: GoogleMapsContainerProps) {
-  const platform = useContext(MapPlatformContext);
+  const platform = useRegistered(MapPlatformToken);
   const colors = appColors(useTheme());
   const [icon, setIcon] = useState<MarkerIcon | null>(null);
   const [controller, setController] = useState<MapController | null>(null);

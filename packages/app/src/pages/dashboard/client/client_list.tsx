@@ -8,11 +8,10 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import type { OrganizationClient } from "@zelk/common/models/organization/organization_client";
 import { appColors } from "@zelk/common/styles/app_theme";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { showSelectionDialog } from "@zelk/common/widgets/dialogs/selection_dialog";
-import { useState } from "react";
-import { getIt } from "../../../get_it";
-import { appNavigator } from "../../../infrastructure/routes/app_navigator";
+import { AppNavigatorToken } from "../../../infrastructure/routes/app_navigator";
 import { AppStateToken } from "../../../providers/app_state";
 import { ClientSelectionStateToken } from "../../../providers/client_selection/client_selection_state";
 import { sitePickerOptions } from "../../client/client_selector";
@@ -21,10 +20,9 @@ export const CLIENT_DETAILS_PATH = "/nt/clients/details";
 
 /** "Manage Sites (n)": a site manager picks a site, which becomes the active one, and opens its page. */
 export function ClientListWidget() {
-  const [appState] = useState(() => getIt.get(AppStateToken));
-  const [state] = useState(() => getIt.get(ClientSelectionStateToken));
-  useNotifier(appState);
-  useNotifier(state);
+  const appState = useNotifier(useRegistered(AppStateToken));
+  const state = useNotifier(useRegistered(ClientSelectionStateToken));
+  const navigator = useRegistered(AppNavigatorToken);
   const colors = appColors(useTheme());
   if (!appState.hasPermission("CLIENT_SITE_MANAGER")) return null;
   if (!state.isLoading && state.clients.length === 0) return null;
@@ -35,7 +33,7 @@ export function ClientListWidget() {
       subtitle: "Select a site to manage",
       ...sitePickerOptions(state),
       onSelected: (site) => {
-        void state.setSelectedClient(site).then(() => appNavigator.push(CLIENT_DETAILS_PATH));
+        void state.setSelectedClient(site).then(() => navigator.push(CLIENT_DETAILS_PATH));
       },
     });
 
