@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { slotTypeLabel } from "@zelk/common/enums/slot_type";
 import { Insights } from "@zelk/common/insights/insights";
 import { DateTime } from "@zelk/common/models/date_time";
-import { slotTypeLabel } from "@zelk/common/models/roster/slot_type";
 import { demoWebClient } from "@zelk/common/testing/demo_web_client";
 import { type RunningDemoServer, startDemoServer } from "@zelk/demo-server";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { AttendanceTrackingType } from "@zelk/common/enums/attendance_tracking_type";
 import { success } from "@zelk/common/models/application/fault_or";
 import { AttendanceTrackingCodec } from "@zelk/common/models/attendance/attendance_tracking";
-import type { AttendanceTrackingType } from "@zelk/common/models/attendance/attendance_tracking_type";
 import { DateTime } from "@zelk/common/models/date_time";
 import { ClientAssignedEmployeeCodec } from "@zelk/common/models/organization/client_assigned_employee";
 import {

@@ -8,12 +8,12 @@ import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { AttendanceTrackingType } from "@zelk/common/models/attendance/attendance_tracking_type";
+import type { AttendanceTrackingType } from "@zelk/common/enums/attendance_tracking_type";
 import {
   type LiveAttendanceStatus,
   liveAttendanceStatusColor,
   liveAttendanceStatusLabel,
-} from "@zelk/common/models/attendance/live_attendance_status";
+} from "@zelk/common/enums/live_attendance_status";
 import { realText } from "@zelk/common/models/codec";
 import { appText } from "@zelk/common/styles/app_theme";
 import { colorToCss } from "@zelk/common/styles/id_to_color";

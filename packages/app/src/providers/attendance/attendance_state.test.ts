@@ -1,10 +1,10 @@
+import type { AttendanceTrackingType } from "@zelk/common/enums/attendance_tracking_type";
 import { AppFault } from "@zelk/common/models/application/app_fault";
 import { done, type FaultOr, failure, success } from "@zelk/common/models/application/fault_or";
 import {
   type AttendanceTracking,
   AttendanceTrackingCodec,
 } from "@zelk/common/models/attendance/attendance_tracking";
-import type { AttendanceTrackingType } from "@zelk/common/models/attendance/attendance_tracking_type";
 import type { EmployeeLastClockinReport } from "@zelk/common/models/attendance/employee_last_clockin_report";
 import { DateTime } from "@zelk/common/models/date_time";
 import { ClientAssignedEmployeeCodec } from "@zelk/common/models/organization/client_assigned_employee";

@@ -1,16 +1,16 @@
-import { logger } from "@zelk/common/insights/logger";
-import { AppFault } from "@zelk/common/models/application/app_fault";
-import { attendanceTracking, setLongShift } from "@zelk/common/models/attendance/attendance_tracking";
 import {
   type AttendanceTrackingType,
   attendanceTrackingTypeLabel,
-} from "@zelk/common/models/attendance/attendance_tracking_type";
+} from "@zelk/common/enums/attendance_tracking_type";
+import type { LiveAttendanceStatus } from "@zelk/common/enums/live_attendance_status";
+import { logger } from "@zelk/common/insights/logger";
+import { AppFault } from "@zelk/common/models/application/app_fault";
+import { attendanceTracking, setLongShift } from "@zelk/common/models/attendance/attendance_tracking";
 import { clockedLocation } from "@zelk/common/models/attendance/clocked_location";
 import {
   type EmployeeLastClockinReport,
   emptyClockinReport,
 } from "@zelk/common/models/attendance/employee_last_clockin_report";
-import type { LiveAttendanceStatus } from "@zelk/common/models/attendance/live_attendance_status";
 import { realText } from "@zelk/common/models/codec";
 import { DateTime } from "@zelk/common/models/date_time";
 import type { OrganizationClient } from "@zelk/common/models/organization/organization_client";

@@ -1,4 +1,4 @@
-import type { LiveAttendanceStatus } from "@zelk/common/models/attendance/live_attendance_status";
+import type { LiveAttendanceStatus } from "@zelk/common/enums/live_attendance_status";
 import { describe, expect, it } from "vitest";
 import { type ClockinSituation, clockinActions } from "./clockin_actions";
 

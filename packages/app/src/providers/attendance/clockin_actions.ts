@@ -1,5 +1,5 @@
-import type { AttendanceTrackingType } from "@zelk/common/models/attendance/attendance_tracking_type";
-import type { LiveAttendanceStatus } from "@zelk/common/models/attendance/live_attendance_status";
+import type { AttendanceTrackingType } from "@zelk/common/enums/attendance_tracking_type";
+import type { LiveAttendanceStatus } from "@zelk/common/enums/live_attendance_status";
 
 /** What decides the punches allowed now. */
 export interface ClockinSituation {

@@ -1,9 +1,9 @@
+import { AllowanceType } from "../../enums/allowance_type";
+import { RateType, rateTypeLabel } from "../../enums/rate_type";
 import * as c from "../codec";
 import { DateTime } from "../date_time";
 import { AllowanceCondition } from "./allowance_condition";
-import { AllowanceType } from "./allowance_type";
 import { dateTimeOrNow } from "./date_time_or_now";
-import { RateType, rateTypeLabel } from "./rate_type";
 
 const codec = c.record({
   id: c.opt(c.int, 0),

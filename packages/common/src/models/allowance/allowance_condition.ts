@@ -1,7 +1,10 @@
+import {
+  AllowanceConditionTarget,
+  allowanceConditionTargetLabel,
+} from "../../enums/allowance_condition_target";
+import { AllowanceOperator, allowanceOperatorLabel } from "../../enums/allowance_operator";
 import { WeekDay } from "../../enums/weekday";
 import * as c from "../codec";
-import { AllowanceConditionTarget, allowanceConditionTargetLabel } from "./allowance_condition_target";
-import { AllowanceOperator, allowanceOperatorLabel } from "./allowance_operator";
 
 const codec = c.record({
   target: c.opt(c.enumOf(AllowanceConditionTarget), "SHIFTS"),

@@ -1,6 +1,6 @@
+import { AssetStatus } from "../../enums/asset_status";
 import * as c from "../codec";
 import { AssetEvent } from "./asset_event";
-import { AssetStatus } from "./asset_status";
 
 const codec = c.record({
   /** "" for an asset not yet created. */

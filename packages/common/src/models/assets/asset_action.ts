@@ -1,8 +1,8 @@
+import { AssetActionType } from "../../enums/asset_action_type";
+import { AssetEventLifeCycle } from "../../enums/asset_event_life_cycle";
 import * as c from "../codec";
 import { ActionExecutionParams } from "./action_execution_params";
 import { AssectActionCreationParams } from "./assect_action_creation_params";
-import { AssetActionType } from "./asset_action_type";
-import { AssetEventLifeCycle } from "./asset_event_life_cycle";
 
 const codec = c.record({
   id: c.nul(c.str, { omitNull: true }),

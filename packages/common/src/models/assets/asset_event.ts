@@ -1,7 +1,7 @@
+import { AssetEventType } from "../../enums/asset_event_type";
 import * as c from "../codec";
 import { AssetAction } from "./asset_action";
 import { AssetEventCreationParams } from "./asset_event_creation_params";
-import { AssetEventType } from "./asset_event_type";
 
 const codec = c.record({
   id: c.nul(c.str),

@@ -1,6 +1,6 @@
+import { AssetEventType } from "../../enums/asset_event_type";
 import * as c from "../codec";
 import { AssetAction } from "./asset_action";
-import { AssetEventType } from "./asset_event_type";
 import { EventExecutionParams } from "./event_execution_params";
 
 /** One entry of an asset's history. Every key is written. */

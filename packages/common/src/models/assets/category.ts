@@ -1,5 +1,5 @@
+import { AssetEventType } from "../../enums/asset_event_type";
 import * as c from "../codec";
-import { AssetEventType } from "./asset_event_type";
 
 export type EventDocuments = Partial<Record<AssetEventType, string[]>>;
 

@@ -1,9 +1,9 @@
+import { AttendanceCaptureChannel } from "../../enums/attendance_capture_channel";
+import { AttendanceTrackingType } from "../../enums/attendance_tracking_type";
+import { LocationType } from "../../enums/location_type";
 import * as c from "../codec";
 import type { DateTime } from "../date_time";
-import { AttendanceCaptureChannel } from "./attendance_capture_channel";
-import { AttendanceTrackingType } from "./attendance_tracking_type";
 import { ClockedLocationCodec } from "./clocked_location";
-import { LocationType } from "./location_type";
 
 /** One punch: clocking in or out, or starting or ending a break, at a place. */
 export const AttendanceTrackingCodec = c.record({

@@ -1,6 +1,6 @@
+import { FormDocumentType } from "../../enums/form_document_type";
 import * as c from "../codec";
 import { FormDocumentInputField } from "./form_document_input_field";
-import { FormDocumentType } from "./form_document_type";
 
 const codec = c.record({
   id: c.opt(c.str, ""),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FormFieldType } from "../../enums/form_field_type";
 import { FormDocumentFieldResponse } from "./form_document_field_response";
-import { FormFieldType } from "./form_field_type";
 
 const { getUserInputString, getUserInputValue } = FormDocumentFieldResponse;
 

@@ -1,5 +1,5 @@
+import type { FormFieldType } from "../../enums/form_field_type";
 import * as c from "../codec";
-import type { FormFieldType } from "./form_field_type";
 
 const codec = c.record({
   formDocumentInputFieldId: c.opt(c.str, ""),

@@ -1,6 +1,6 @@
+import { FormFieldType } from "../../enums/form_field_type";
 import * as c from "../codec";
 import { FormDocumentInputFieldOption } from "./form_document_input_field_option";
-import { FormFieldType } from "./form_field_type";
 
 const codec = c.record({
   id: c.opt(c.str, ""),

@@ -1,6 +1,6 @@
+import { FormDocumentType } from "../../enums/form_document_type";
 import * as c from "../codec";
 import type { FormDocument } from "./form_document";
-import { FormDocumentType } from "./form_document_type";
 
 const codec = c.record({
   id: c.opt(c.str, ""),

@@ -1,5 +1,5 @@
+import { FormDocumentStatus } from "../../enums/form_document_status";
 import * as c from "../codec";
-import { FormDocumentStatus } from "./form_document_status";
 
 /** A task asking one employee to complete one form document within a date window. */
 export const FormDocumentSubmissionRequest = c.record({

@@ -1,6 +1,6 @@
+import { DocumentStatus } from "../../enums/document_status";
+import { DocumentType } from "../../enums/document_type";
 import * as c from "../codec";
-import { DocumentStatus } from "./document_status";
-import { DocumentType } from "./document_type";
 
 /** A document on the employee's profile: a form document to complete, or an uploaded file. */
 export const EmployeeDocumentCodec = c.record({

@@ -1,7 +1,7 @@
+import { LeaveDurationType } from "../../enums/leave_duration_type";
+import { LeaveRequestStatus } from "../../enums/leave_request_status";
+import { LeaveType } from "../../enums/leave_type";
 import * as c from "../codec";
-import { LeaveDurationType } from "./leave_duration_type";
-import { LeaveRequestStatus } from "./leave_request_status";
-import { LeaveType } from "./leave_type";
 
 /** One leave application; `attachmentIds` are storage keys of uploaded files. */
 export const LeaveRequestCodec = c.record({

@@ -1,6 +1,6 @@
+import { AccrualPeriod } from "../../enums/accrual_period";
+import { LeaveType } from "../../enums/leave_type";
 import * as c from "../codec";
-import { AccrualPeriod } from "./accrual_period";
-import { LeaveType } from "./leave_type";
 
 /** The employee's standing for one leave type; every key is required. */
 export const LeaveBalanceCodec = c.record({

@@ -4,7 +4,7 @@ import LocalHospital from "@mui/icons-material/LocalHospital";
 import MoneyOff from "@mui/icons-material/MoneyOff";
 import PregnantWomanRounded from "@mui/icons-material/PregnantWomanRounded";
 import School from "@mui/icons-material/School";
-import type { LeaveType } from "./leave_type";
+import type { LeaveType } from "../../enums/leave_type";
 
 /** The icon of each leave type; apart from the records so decoding a record pulls in no icons. */
 export const leaveTypeIcon: Record<LeaveType, typeof BeachAccess> = {

@@ -1,5 +1,5 @@
+import { DeviceStatus } from "../../enums/device_status";
 import * as c from "../codec";
-import { DeviceStatus } from "./device_status";
 
 /** A biometric clocking handheld linked to a site. */
 export const BiometricHandheldCodec = c.record({

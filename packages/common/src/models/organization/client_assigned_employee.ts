@@ -1,5 +1,5 @@
+import { LiveAttendanceStatus } from "../../enums/live_attendance_status";
 import { AttendanceTrackingCodec } from "../attendance/attendance_tracking";
-import { LiveAttendanceStatus } from "../attendance/live_attendance_status";
 import * as c from "../codec";
 
 /** An employee assigned to a site, with where they stand now. The ids default to -1: no site, no zone. */

@@ -1,7 +1,7 @@
+import { PatrolRouteSubmissionStatus } from "../../enums/patrol_route_submission_status";
 import * as c from "../codec";
 import { NotificationDeliveryPreferenceCodec } from "./notification_delivery_preference";
 import { PatrolCheckpointCodec } from "./patrol_checkpoint";
-import { PatrolRouteSubmissionStatus } from "./patrol_route_submission_status";
 import { PatrolScheduleCodec } from "./patrol_schedule";
 
 /** A named, ordered circuit of checkpoints at one site, with its schedules and failure receivers. */

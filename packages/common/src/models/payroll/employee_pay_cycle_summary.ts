@@ -1,6 +1,6 @@
+import { SummaryStatus } from "../../enums/summary_status";
 import * as c from "../codec";
 import { PayCycleSummaryComment } from "./pay_cycle_summary_comment";
-import { SummaryStatus } from "./summary_status";
 import { TimelineSlot } from "./timeline_slot";
 
 /** One employee's summary of one pay cycle. The totals are real numbers, shift counts too. */

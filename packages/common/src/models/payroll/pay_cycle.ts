@@ -1,8 +1,8 @@
-import { AttendanceSyncType } from "../attendance/attendance_sync_type";
+import { AttendanceSyncType } from "../../enums/attendance_sync_type";
+import { PayCycleStatus } from "../../enums/pay_cycle_status";
 import * as c from "../codec";
 import { DateTime } from "../date_time";
 import { PayCycleSlotConstraint } from "./pay_cycle_slot_constraint";
-import { PayCycleStatus } from "./pay_cycle_status";
 
 const codec = c.record({
   id: c.opt(c.str, ""),

@@ -1,5 +1,5 @@
+import { TimelineSlotType } from "../../enums/timeline_slot_type";
 import * as c from "../codec";
-import { TimelineSlotType } from "./timeline_slot_type";
 
 /** The limits that a pay cycle sets for one kind of slot. */
 export const PayCycleSlotConstraint = c.record({

@@ -1,5 +1,5 @@
+import { CommentType } from "../../enums/comment_type";
 import * as c from "../codec";
-import { CommentType } from "./comment_type";
 
 /** A comment on a pay-cycle summary, or on one slot of it. */
 export const PayCycleSummaryComment = c.record({

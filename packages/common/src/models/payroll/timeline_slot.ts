@@ -1,6 +1,6 @@
+import { TimelineSlotType } from "../../enums/timeline_slot_type";
 import { Allowance } from "../allowance/allowance";
 import * as c from "../codec";
-import { TimelineSlotType } from "./timeline_slot_type";
 
 const codec = c.record({
   id: c.req(c.str),

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { slotTypeLabel } from "../../enums/slot_type";
 import * as c from "../codec";
 import { DateTime } from "../date_time";
 import { RosterSlotReport } from "./roster_slot_report";
 import { SlotHistory } from "./slot_history";
-import { slotTypeLabel } from "./slot_type";
 import { SlotView } from "./slot_view";
 
 const slot = (extra: Record<string, unknown> = {}) => ({

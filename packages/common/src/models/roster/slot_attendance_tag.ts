@@ -1,5 +1,5 @@
+import { AttendanceTrackingType } from "../../enums/attendance_tracking_type";
 import { dateTimeOrNow } from "../allowance/date_time_or_now";
-import { AttendanceTrackingType } from "../attendance/attendance_tracking_type";
 import * as c from "../codec";
 
 /** A punch linked to a roster slot. Without `punchTime` it holds the moment of decoding. */

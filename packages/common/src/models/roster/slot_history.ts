@@ -1,6 +1,6 @@
+import { SlotHistoryAction } from "../../enums/slot_history_action";
 import * as c from "../codec";
 import type { DateTime } from "../date_time";
-import { SlotHistoryAction } from "./slot_history_action";
 
 const codec = c.record({
   originalEmployee: c.opt(c.str, ""),

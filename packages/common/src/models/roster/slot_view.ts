@@ -1,7 +1,7 @@
+import { SlotType } from "../../enums/slot_type";
 import * as c from "../codec";
 import { SlotAttendanceTag } from "./slot_attendance_tag";
 import { SlotHistory } from "./slot_history";
-import { SlotType } from "./slot_type";
 
 /** One slot of the roster. Its two optional ids are -1 when absent, not 0. */
 export const SlotView = c.record({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { contractualEmployeeStatusColor } from "../../enums/contractual_employee_status_type";
+import { contractualRequirementStatusColor } from "../../enums/contractual_requirement_status_type";
 import * as c from "../codec";
 import { ClientContractualRequirements } from "./client_contractual_requirements";
-import { contractualEmployeeStatusColor } from "./contractual_employee_status_type";
-import { contractualRequirementStatusColor } from "./contractual_requirement_status_type";
 import { StringPairDashboardWidgetData } from "./string_pair_dashboard_widget_data";
 import { ZoneContractualRequirements } from "./zone_contractual_requirements";
 

@@ -1,5 +1,5 @@
+import { ContractualEmployeeStatusType } from "../../enums/contractual_employee_status_type";
 import * as c from "../codec";
-import { ContractualEmployeeStatusType } from "./contractual_employee_status_type";
 
 /** One employee in a zone's compliance. */
 export const ContractualRequirementEmployee = c.omitKeys(

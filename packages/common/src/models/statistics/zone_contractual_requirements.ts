@@ -1,7 +1,7 @@
+import { ContractualRequirementStatusType } from "../../enums/contractual_requirement_status_type";
 import * as c from "../codec";
 import { ContractualRequirement } from "../roster/contractual_requirement";
 import { ContractualRequirementEmployee } from "./contractual_requirement_employee";
-import { ContractualRequirementStatusType } from "./contractual_requirement_status_type";
 
 const codec = c.omitKeys(
   c.record({

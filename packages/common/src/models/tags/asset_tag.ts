@@ -1,6 +1,6 @@
+import { LinkedActionType } from "../../enums/linked_action_type";
+import { TagType } from "../../enums/tag_type";
 import * as c from "../codec";
-import { LinkedActionType } from "./linked_action_type";
-import { TagType } from "./tag_type";
 
 const codec = c.record({
   /** "" for a link not yet created. */

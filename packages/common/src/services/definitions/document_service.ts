@@ -1,3 +1,4 @@
+import type { FormDocumentType } from "../../enums/form_document_type";
 import type { FaultOr } from "../../models/application/fault_or";
 import type { FileData } from "../../models/application/file_data";
 import type { DateTime } from "../../models/date_time";
@@ -6,7 +7,6 @@ import type { FormDocument } from "../../models/documents/form_document";
 import type { FormDocumentResponse } from "../../models/documents/form_document_response";
 import type { FormDocumentStub } from "../../models/documents/form_document_stub";
 import type { FormDocumentSubmissionRequest } from "../../models/documents/form_document_submission_request";
-import type { FormDocumentType } from "../../models/documents/form_document_type";
 import { token } from "../../utils/token";
 import type { ProgressCallback } from "../web_client_base";
 

@@ -1,9 +1,9 @@
+import type { PayCycleStatus } from "../../enums/pay_cycle_status";
+import type { Signer } from "../../enums/signer";
+import type { SummaryStatus } from "../../enums/summary_status";
 import type { FaultOr } from "../../models/application/fault_or";
 import type { EmployeePayCycleSummary } from "../../models/payroll/employee_pay_cycle_summary";
 import type { PayCycle } from "../../models/payroll/pay_cycle";
-import type { PayCycleStatus } from "../../models/payroll/pay_cycle_status";
-import type { Signer } from "../../models/payroll/signer";
-import type { SummaryStatus } from "../../models/payroll/summary_status";
 import { token } from "../../utils/token";
 
 /**

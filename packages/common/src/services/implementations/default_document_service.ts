@@ -1,3 +1,4 @@
+import type { FormDocumentType } from "../../enums/form_document_type";
 import { Insights } from "../../insights/insights";
 import { type FaultOr, success } from "../../models/application/fault_or";
 import type { FileData } from "../../models/application/file_data";
@@ -8,7 +9,6 @@ import { FormDocument } from "../../models/documents/form_document";
 import { FormDocumentResponse } from "../../models/documents/form_document_response";
 import { FormDocumentStub } from "../../models/documents/form_document_stub";
 import { FormDocumentSubmissionRequest } from "../../models/documents/form_document_submission_request";
-import type { FormDocumentType } from "../../models/documents/form_document_type";
 import { storageKeyFileName } from "../../models/documents/storage_key";
 import type { DocumentService, NamedFile } from "../definitions/document_service";
 import { ServiceBase } from "../service_base";

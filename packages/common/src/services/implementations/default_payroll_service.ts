@@ -1,10 +1,10 @@
+import type { PayCycleStatus } from "../../enums/pay_cycle_status";
+import type { Signer } from "../../enums/signer";
+import type { SummaryStatus } from "../../enums/summary_status";
 import type { FaultOr } from "../../models/application/fault_or";
 import * as c from "../../models/codec";
 import { EmployeePayCycleSummary } from "../../models/payroll/employee_pay_cycle_summary";
 import { PayCycle } from "../../models/payroll/pay_cycle";
-import type { PayCycleStatus } from "../../models/payroll/pay_cycle_status";
-import type { Signer } from "../../models/payroll/signer";
-import type { SummaryStatus } from "../../models/payroll/summary_status";
 import type { PayrollService } from "../definitions/payroll_service";
 import { ServiceBase } from "../service_base";
 import { url } from "../url";
