@@ -9,8 +9,8 @@ import { isProduction, sentryDsn } from "./config";
 import { AppServiceProvider } from "./infrastructure/app_service_provider";
 import { browserPlatform } from "./infrastructure/browser_platform";
 import { GuardedZone } from "./infrastructure/guarded_zone";
+import { initializePushMessaging } from "./infrastructure/push/initialize_push_messaging";
 import { MainApp } from "./main_app";
-import { initializePushMessaging } from "./providers/notification/initialize_push_messaging";
 import { getIt, setupRootServiceLocator } from "./service_locator";
 
 // The developer's trace (debug lines) stays out of the console of a production build.

@@ -22,11 +22,11 @@ import type { OrganizationService } from "@zelk/common/services/definitions/orga
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { LocationUtil } from "@zelk/common/utils/location_util";
 import { token } from "@zelk/common/utils/token";
+import { showLocationDisabledPopup } from "../../common/notifications/location_disabled_popup";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
 import type { GeneralRepository } from "../../repositories/general_repository";
 import { type LoadableData, WidgetData } from "../widget_data";
 import { type ClockinActions, clockinActions } from "./clockin_actions";
-import { showLocationDisabledPopup } from "./location_disabled_popup";
 import type { SiteDistance } from "./site_distance";
 
 const DEFAULT_SEARCH_RADIUS = 1000;

@@ -6,6 +6,7 @@ import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_ke
 import { FakePushMessaging } from "@zelk/common/platform/push/fake_push_messaging";
 import { captureLog } from "@zelk/common/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pushDeviceToken } from "../../infrastructure/push/push_device_token";
 import type { NotificationPreference } from "../../models/notification/notification_preference";
 import { GeneralRepository } from "../../repositories/general_repository";
 import { NotificationRepository } from "../../repositories/notification_repository";
@@ -15,7 +16,6 @@ import {
   type NotificationStateDeps,
   SUBMITTED_DEVICE_TOKEN_KEY,
 } from "./notification_state";
-import { pushDeviceToken } from "./push_device_token";
 
 const FAULT = failure<void>(new AppFault("No", "down"));
 

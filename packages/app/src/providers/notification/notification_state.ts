@@ -8,11 +8,11 @@ import {
   pushDataText,
 } from "@zelk/common/platform/push/push_messaging";
 import { token } from "@zelk/common/utils/token";
+import { pushDeviceToken } from "../../infrastructure/push/push_device_token";
 import type { GeneralRepository } from "../../repositories/general_repository";
 import type { NotificationRepository } from "../../repositories/notification_repository";
 import type { NotificationService } from "../../services/notification_service";
 import { StateBase, type StateSession } from "../state_base";
-import { pushDeviceToken } from "./push_device_token";
 
 export const SUBMITTED_DEVICE_TOKEN_KEY = "hasSubmittedDeviceToken";
 const PERMISSION_SETTLE_MS = 2000;

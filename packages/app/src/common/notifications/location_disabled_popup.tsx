@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import type { PopupOptions } from "../../common/notifications/show_popup_notification";
+import type { PopupOptions } from "./show_popup_notification";
 
 const SHOWN_FOR_MS = 20_000;
 
