@@ -211,6 +211,38 @@ describe("getAssetHistory", () => {
     expect(result.ok ? result.value[0]?.description : result.fault).toBe(description);
   });
 
+  const DEPTH = 20_000;
+  it.each([
+    [
+      "a list nested 20,000 deep",
+      "[".repeat(DEPTH) + "]".repeat(DEPTH),
+      "[".repeat(DEPTH) + "]".repeat(DEPTH),
+    ],
+    [
+      "an object nested 20,000 deep",
+      `{"id":"x","type":"ISSUE","next":${'{"a":'.repeat(DEPTH)}1${"}".repeat(DEPTH)}}`,
+      `{id: x, type: ISSUE, next: ${"{a: ".repeat(DEPTH)}1${"}".repeat(DEPTH)}}`,
+    ],
+    [
+      "a time before the Date range",
+      JSON.stringify(historyJson("far", "-300000-01-01T00:00:00")),
+      "{id: far, type: ISSUE, eventTime: -300000-01-01T00:00:00}",
+    ],
+  ])("turns %s into its placeholder and keeps the other entries", async (_name, element, text) => {
+    // Written by hand: JSON.stringify itself overflows on such depths.
+    const body = `[${JSON.stringify(historyJson("fine", "2024-03-05T08:00:00.000"))},${element}]`;
+    server.use(
+      http.get(
+        `${ORIGIN}/*`,
+        () => new HttpResponse(body, { headers: { "Content-Type": "application/json" } }),
+      ),
+    );
+    const result = await service().getAssetHistory("a1", range);
+    if (!result.ok) throw new Error(String(result.fault));
+    expect(result.value.map((entry) => entry.id)).toEqual(["", "fine"]);
+    expect(result.value[0]?.description).toBe(`Failed to parse event.. ${text}`);
+  });
+
   it("still fails on a reply that is not a list", async () => {
     answer({ entries: [] });
     const result = await service().getAssetHistory("a1", range);
