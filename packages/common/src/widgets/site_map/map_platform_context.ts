@@ -1,14 +1,32 @@
 import { createContext } from "react";
-import { createBrowserMap } from "../../platform/map/browser_map";
+import { type BrowserMapSettings, createBrowserMap } from "../../platform/map/browser_map";
 import type { MapPlatform } from "../../platform/map/map_platform";
 
 /**
- * The maps the site map draws on: Leaflet in the app, with the tile URL setting (none by
- * default: a plain dark ground, and no request leaves the device); component tests give a fake.
+ * OpenStreetMap's standard tiles, with the attribution its licence asks for. Its tile usage
+ * policy allows light use only, so a deployment sets its own tile server (see the README).
  */
+export const OPENSTREETMAP_TILES: BrowserMapSettings = {
+  tileUrl: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+  tileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+};
+
+/**
+ * The tiles the tile settings ask for: OpenStreetMap's when the address is not set, none when
+ * it is set empty (a plain dark ground, and no request leaves the device), else the address.
+ */
+export function mapTileSettings(
+  tileUrl: string | undefined,
+  tileAttribution: string | undefined,
+): BrowserMapSettings {
+  if (tileUrl === undefined) return OPENSTREETMAP_TILES;
+  if (tileUrl === "") return {};
+  return tileAttribution ? { tileUrl, tileAttribution } : { tileUrl };
+}
+
+/** The maps the site map draws on: Leaflet in the app, with the tile settings; component tests give a fake. */
 export const MapPlatformContext = createContext<MapPlatform>(
-  createBrowserMap({
-    tileUrl: import.meta.env.VITE_MAP_TILE_URL || undefined,
-    tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION || undefined,
-  }),
+  createBrowserMap(
+    mapTileSettings(import.meta.env.VITE_MAP_TILE_URL, import.meta.env.VITE_MAP_TILE_ATTRIBUTION),
+  ),
 );
