@@ -3,7 +3,8 @@ import { cors } from "hono/cors";
 import { HTTPException } from "hono/http-exception";
 import { createAuthorised } from "./authorised";
 import type { DemoApp, DemoContext, DemoEnv } from "./context";
-import { DemoControls } from "./controls";
+import { controlGuard } from "./control_guard";
+import { DemoControls, isControlPath } from "./controls";
 import { errorResponse } from "./errors";
 import { DemoTokens } from "./jwt";
 import * as assetService from "./routes/asset_service";
@@ -56,16 +57,16 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
   const app = new Hono<DemoEnv>();
   // The app is served from other origins (Vite, the preview build). Its web client also sends
   // "Access-Control-Allow-Origin" as a request header, so the pre-flight must allow that one too.
-  app.use(
-    "*",
-    cors({
-      origin: "*",
-      allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
-      allowHeaders: ["Authorization", "Content-Type", "Access-Control-Allow-Origin"],
-      exposeHeaders: ["Content-Disposition", "Content-Length", "Content-Type"],
-      maxAge: 600,
-    }),
-  );
+  const appCors = cors({
+    origin: "*",
+    allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
+    allowHeaders: ["Authorization", "Content-Type", "Access-Control-Allow-Origin"],
+    exposeHeaders: ["Content-Disposition", "Content-Length", "Content-Type"],
+    maxAge: 600,
+  });
+  // The controls are no page's business: no CORS headers on them.
+  app.use("*", (c, next) => (isControlPath(c.req.path) ? next() : appCors(c, next)));
+  app.use("*", controlGuard);
   app.use("*", controls.middleware);
 
   demoControls.register(app, ctx);
