@@ -1,6 +1,7 @@
+import { request as httpRequest } from "node:http";
 import { decodeProtectedHeader } from "jose";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDemoApp, type DemoServerParts } from "./app";
+import { BODY_LIMIT_BYTES, createDemoApp, type DemoServerParts } from "./app";
 import { REDACTED, REQUEST_LOG_LIMIT } from "./controls";
 import { apiError } from "./errors";
 import { DemoTokens } from "./jwt";
@@ -390,6 +391,78 @@ describe("settings", () => {
 
   it.each(["0", "-5", "1e3", "0x10", "30s", "2.5"])("refuses the token lifetime %j", (value) => {
     expect(() => readDemoSettings({ DEMO_TOKEN_TTL_SECONDS: value })).toThrow(/DEMO_TOKEN_TTL_SECONDS/);
+  });
+});
+
+describe("body limit", () => {
+  const MB = 1024 * 1024;
+
+  /**
+   * POSTs `bytes` of body to a secured route without a token, a megabyte at a time, and stops
+   * sending once the answer is in: a server that waits for the whole body answers only after it.
+   */
+  function post(url: string, headers: Record<string, string>, bytes: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      let answered = false;
+      const request = httpRequest(
+        `${url}employee-operations-service/attendance/v1/`,
+        { method: "POST", headers: { "Content-Type": "application/json", ...headers } },
+        (res) => {
+          answered = true;
+          resolve(res.statusCode ?? 0);
+          res.resume();
+          request.destroy();
+        },
+      );
+      request.on("error", (error) => {
+        if (!answered) reject(error);
+      });
+      let sent = 0;
+      const pump = () => {
+        while (!answered && sent < bytes) {
+          const size = Math.min(MB, bytes - sent);
+          sent += size;
+          if (!request.write(Buffer.alloc(size, 32))) return void request.once("drain", pump);
+        }
+        if (!answered) request.end();
+      };
+      pump();
+    });
+  }
+
+  it.each([
+    [
+      "refuses a declared length over the limit with 413, unread and before the auth check",
+      { "Content-Length": String(2 * 1024 * MB) },
+      8 * MB,
+      413,
+    ],
+    [
+      "refuses a chunked body with 413 once its count passes the limit",
+      { "Transfer-Encoding": "chunked" },
+      BODY_LIMIT_BYTES + 8 * MB,
+      413,
+    ],
+    [
+      "reads a declared length at the limit, and the auth check answers",
+      { "Content-Length": String(BODY_LIMIT_BYTES) },
+      BODY_LIMIT_BYTES,
+      401,
+    ],
+    [
+      "reads a chunked body at the limit, and the auth check answers",
+      { "Transfer-Encoding": "chunked" },
+      BODY_LIMIT_BYTES,
+      401,
+    ],
+  ])("%s", async (_, headers, bytes, status) => {
+    const server = await startDemoServer({ port: 0 });
+    try {
+      expect(await post(server.url, headers, bytes)).toBe(status);
+      expect(server.controls.requests).toHaveLength(status === 413 ? 0 : 1);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { HTTPException } from "hono/http-exception";
 import { createAuthorised } from "./authorised";
@@ -30,6 +31,9 @@ export interface DemoAppOptions {
 }
 
 export type DemoServerParts = DemoContext & { app: DemoApp };
+
+/** The largest body read: above the largest upload the app sends (a document's files). */
+export const BODY_LIMIT_BYTES = 25 * 1024 * 1024;
 
 const SERVICES = [
   authenticationService,
@@ -66,6 +70,16 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
   });
   // The controls are no page's business: no CORS headers on them.
   app.use("*", (c, next) => (isControlPath(c.req.path) ? next() : appCors(c, next)));
+  // Before anything reads the body (the request log, the auth check, the handlers): a declared
+  // length over the limit is refused unread, a chunked body as soon as its count passes it.
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: BODY_LIMIT_BYTES,
+      onError: (c) =>
+        errorResponse(c, 413, "The request is too large", `The body is over ${BODY_LIMIT_BYTES} bytes`),
+    }),
+  );
   app.use("*", controlGuard);
   app.use("*", controls.middleware);
 
