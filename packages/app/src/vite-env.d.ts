@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_REVIEW_USERNAME?: string;
   readonly VITE_REVIEW_PASSWORD?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,8 @@
+import { request as httpRequest } from "node:http";
 import { decodeProtectedHeader } from "jose";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDemoApp, type DemoServerParts } from "./app";
-import { REQUEST_LOG_LIMIT } from "./controls";
+import { BODY_LIMIT_BYTES, createDemoApp, type DemoServerParts } from "./app";
+import { REDACTED, REQUEST_LOG_LIMIT } from "./controls";
 import { apiError } from "./errors";
 import { DemoTokens } from "./jwt";
 import { readDemoSettings } from "./settings";
@@ -277,6 +278,32 @@ describe("request log and reset", () => {
     ]);
   });
 
+  it("blanks passwords, PINs and tokens in what it records and serves", async () => {
+    await demo.app.request(
+      "/authentication-service/auth/v1/login",
+      json("POST", { username: "employee", password: "demo" }),
+    );
+    await demo.app.request(
+      "/authentication-service/auth/v2/login",
+      json("POST", { identifier: "0820000001", authPayload: "123456", identityType: "OTP_PASSWORD" }),
+    );
+    await demo.app.request(
+      "/test/echo?Token=t1&employeeNr=E1001",
+      json("POST", { session: { refreshToken: "r1", AccessToken: "a1" }, codes: [{ pin: "1234" }] }),
+    );
+    const entries: { query: unknown; body: unknown }[] = await (
+      await demo.app.request("/__demo/requests")
+    ).json();
+    expect(entries.map(({ query, body }) => ({ query, body }))).toEqual([
+      { query: {}, body: { username: "employee", password: REDACTED } },
+      { query: {}, body: { identifier: "0820000001", authPayload: REDACTED, identityType: "OTP_PASSWORD" } },
+      {
+        query: { Token: REDACTED, employeeNr: "E1001" },
+        body: { session: { refreshToken: REDACTED, AccessToken: REDACTED }, codes: [{ pin: REDACTED }] },
+      },
+    ]);
+  });
+
   it(`keeps only the last ${REQUEST_LOG_LIMIT} requests`, async () => {
     for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i++) await demo.app.request(`/test/ok?i=${i}`);
     expect(demo.controls.requests).toHaveLength(REQUEST_LOG_LIMIT);
@@ -300,6 +327,46 @@ describe("request log and reset", () => {
     demo.store.users[0]!.name = "Changed again";
     demo.store.reset();
     expect(demo.store.users).toEqual(seeded);
+  });
+});
+
+describe("controls", () => {
+  // Each as [who asks, address, headers, the connection's remote address when over a socket].
+  it.each([
+    ["a page of another origin", "/__demo/reset", { Origin: ORIGIN }, undefined],
+    ["a page's no-cors request", "/__demo/reset", { "Sec-Fetch-Site": "cross-site" }, undefined],
+    ["a page on a name re-bound to this machine", "http://rebound.example/__demo/reset", {}, undefined],
+    ["another machine", "/__demo/reset", {}, "192.168.1.20"],
+  ])("refuse %s, without CORS headers", async (_, address, headers, remoteAddress) => {
+    demo.store.users[0]!.name = "Changed";
+    const env = remoteAddress ? { incoming: { socket: { remoteAddress } } } : undefined;
+    const res = await demo.app.request(address, { method: "POST", headers }, env);
+    expect(res.status).toBe(403);
+    expect(res.headers.get("Access-Control-Allow-Origin")).toBeNull();
+    expectErrorBody(await res.json(), 403);
+    expect(demo.store.users[0]!.name).toBe("Changed");
+  });
+
+  it.each([
+    ["Playwright's request context", {}, undefined],
+    ["Node's fetch", { "Sec-Fetch-Mode": "cors" }, "127.0.0.1"],
+    ["an address typed in the browser", { "Sec-Fetch-Site": "none" }, "::ffff:127.0.0.1"],
+    ["a test over IPv6 loopback", {}, "::1"],
+  ])("answer %s on this machine", async (_, headers, remoteAddress) => {
+    demo.store.users[0]!.name = "Changed";
+    const env = remoteAddress ? { incoming: { socket: { remoteAddress } } } : undefined;
+    const res = await demo.app.request("/__demo/reset", { method: "POST", headers }, env);
+    expect(res.status).toBe(200);
+    expect(demo.store.users[0]!.name).not.toBe("Changed");
+  });
+
+  it("give a page's pre-flight no CORS headers", async () => {
+    const res = await demo.app.request("/__demo/requests", {
+      method: "OPTIONS",
+      headers: { Origin: ORIGIN, "Access-Control-Request-Method": "GET" },
+    });
+    expect(res.headers.get("Access-Control-Allow-Origin")).toBeNull();
+    expect(res.headers.get("Access-Control-Allow-Methods")).toBeNull();
   });
 });
 
@@ -327,19 +394,89 @@ describe("settings", () => {
   });
 });
 
+describe("body limit", () => {
+  const MB = 1024 * 1024;
+
+  /**
+   * POSTs `bytes` of body to a secured route without a token, a megabyte at a time, and stops
+   * sending once the answer is in: a server that waits for the whole body answers only after it.
+   */
+  function post(url: string, headers: Record<string, string>, bytes: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      let answered = false;
+      const request = httpRequest(
+        `${url}employee-operations-service/attendance/v1/`,
+        { method: "POST", headers: { "Content-Type": "application/json", ...headers } },
+        (res) => {
+          answered = true;
+          resolve(res.statusCode ?? 0);
+          res.resume();
+          request.destroy();
+        },
+      );
+      request.on("error", (error) => {
+        if (!answered) reject(error);
+      });
+      let sent = 0;
+      const pump = () => {
+        while (!answered && sent < bytes) {
+          const size = Math.min(MB, bytes - sent);
+          sent += size;
+          if (!request.write(Buffer.alloc(size, 32))) return void request.once("drain", pump);
+        }
+        if (!answered) request.end();
+      };
+      pump();
+    });
+  }
+
+  it.each([
+    [
+      "refuses a declared length over the limit with 413, unread and before the auth check",
+      { "Content-Length": String(2 * 1024 * MB) },
+      8 * MB,
+      413,
+    ],
+    [
+      "refuses a chunked body with 413 once its count passes the limit",
+      { "Transfer-Encoding": "chunked" },
+      BODY_LIMIT_BYTES + 8 * MB,
+      413,
+    ],
+    [
+      "reads a declared length at the limit, and the auth check answers",
+      { "Content-Length": String(BODY_LIMIT_BYTES) },
+      BODY_LIMIT_BYTES,
+      401,
+    ],
+    [
+      "reads a chunked body at the limit, and the auth check answers",
+      { "Transfer-Encoding": "chunked" },
+      BODY_LIMIT_BYTES,
+      401,
+    ],
+  ])("%s", async (_, headers, bytes, status) => {
+    const server = await startDemoServer({ port: 0 });
+    try {
+      expect(await post(server.url, headers, bytes)).toBe(status);
+      expect(server.controls.requests).toHaveLength(status === 413 ? 0 : 1);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe("startDemoServer", () => {
   it("listens on a free port and answers over HTTP", async () => {
     const server = await startDemoServer({ port: 0 });
     try {
       expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
-      const res = await fetch(`${server.url}__demo/health`, { headers: { Origin: ORIGIN } });
-      expect([res.status, res.headers.get("Access-Control-Allow-Origin"), await res.text()]).toEqual([
-        200,
-        "*",
-        "ok",
-      ]);
-      const missing = await fetch(`${server.url}roster-service/v1/none`);
-      expect(missing.status).toBe(404);
+      const res = await fetch(`${server.url}__demo/health`);
+      expect([res.status, await res.text()]).toEqual([200, "ok"]);
+      const fromPage = await fetch(`${server.url}__demo/health`, { headers: { Origin: ORIGIN } });
+      expect([fromPage.status, fromPage.headers.get("Access-Control-Allow-Origin")]).toEqual([403, null]);
+      const missing = await fetch(`${server.url}roster-service/v1/none`, { headers: { Origin: ORIGIN } });
+      expect([missing.status, missing.headers.get("Access-Control-Allow-Origin")]).toEqual([404, "*"]);
       expect(server.store.users).toHaveLength(3);
     } finally {
       await server.close();

@@ -1,9 +1,11 @@
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { HTTPException } from "hono/http-exception";
 import { createAuthorised } from "./authorised";
 import type { DemoApp, DemoContext, DemoEnv } from "./context";
-import { DemoControls } from "./controls";
+import { controlGuard } from "./control_guard";
+import { DemoControls, isControlPath } from "./controls";
 import { errorResponse } from "./errors";
 import { DemoTokens } from "./jwt";
 import * as assetService from "./routes/asset_service";
@@ -29,6 +31,9 @@ export interface DemoAppOptions {
 }
 
 export type DemoServerParts = DemoContext & { app: DemoApp };
+
+/** The largest body read: above the largest upload the app sends (a document's files). */
+export const BODY_LIMIT_BYTES = 25 * 1024 * 1024;
 
 const SERVICES = [
   authenticationService,
@@ -56,16 +61,26 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
   const app = new Hono<DemoEnv>();
   // The app is served from other origins (Vite, the preview build). Its web client also sends
   // "Access-Control-Allow-Origin" as a request header, so the pre-flight must allow that one too.
+  const appCors = cors({
+    origin: "*",
+    allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
+    allowHeaders: ["Authorization", "Content-Type", "Access-Control-Allow-Origin"],
+    exposeHeaders: ["Content-Disposition", "Content-Length", "Content-Type"],
+    maxAge: 600,
+  });
+  // The controls are no page's business: no CORS headers on them.
+  app.use("*", (c, next) => (isControlPath(c.req.path) ? next() : appCors(c, next)));
+  // Before anything reads the body (the request log, the auth check, the handlers): a declared
+  // length over the limit is refused unread, a chunked body as soon as its count passes it.
   app.use(
     "*",
-    cors({
-      origin: "*",
-      allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
-      allowHeaders: ["Authorization", "Content-Type", "Access-Control-Allow-Origin"],
-      exposeHeaders: ["Content-Disposition", "Content-Length", "Content-Type"],
-      maxAge: 600,
+    bodyLimit({
+      maxSize: BODY_LIMIT_BYTES,
+      onError: (c) =>
+        errorResponse(c, 413, "The request is too large", `The body is over ${BODY_LIMIT_BYTES} bytes`),
     }),
   );
+  app.use("*", controlGuard);
   app.use("*", controls.middleware);
 
   demoControls.register(app, ctx);

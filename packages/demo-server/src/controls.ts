@@ -27,6 +27,40 @@ export interface LoggedRequest {
 
 export const REQUEST_LOG_LIMIT = 500;
 
+/** What the log writes in place of a credential. */
+export const REDACTED = "[redacted]";
+
+/** Keys whose values are secrets, in lower case: passwords, the sign-in PIN and tokens. */
+const CREDENTIAL_KEYS = new Set([
+  "password",
+  "pin",
+  "otp",
+  "authpayload",
+  "accesstoken",
+  "refreshtoken",
+  "idtoken",
+  "token",
+  "authorization",
+  "secret",
+]);
+
+/**
+ * Blanks the credentials in a logged body or query, at any depth, in place (the log owns its
+ * copy). It walks with its own stack, so a deeply nested body cannot overflow it.
+ */
+function redactCredentials(value: unknown): void {
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next === null || typeof next !== "object") continue;
+    const record = next as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      if (!Array.isArray(next) && CREDENTIAL_KEYS.has(key.toLowerCase())) record[key] = REDACTED;
+      else pending.push(record[key]);
+    }
+  }
+}
+
 const METHODS = ["GET", "POST", "PUT", "DELETE", "PATCH", "HEAD"];
 
 export function isControlPath(path: string): boolean {
@@ -126,7 +160,10 @@ export class DemoControls {
     return fault;
   }
 
+  /** Keeps the request with its credentials blanked: the log is served to the tests as it is. */
   record(entry: LoggedRequest): void {
+    redactCredentials(entry.query);
+    redactCredentials(entry.body);
     this.requests.push(entry);
     if (this.requests.length > REQUEST_LOG_LIMIT)
       this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);

@@ -8,6 +8,7 @@ import { browserImageCache } from "@zelk/common/platform/image_cache/browser_ima
 import { BrowserKeyValueStore } from "@zelk/common/platform/key_value_store/browser_key_value_store";
 import { browserLocation } from "@zelk/common/platform/location/browser_location";
 import type { MapPlatform } from "@zelk/common/platform/map/map_platform";
+import { mapTileSettings } from "@zelk/common/platform/map/map_tile_settings";
 import { browserPushMessaging } from "@zelk/common/platform/push/browser_push_messaging";
 import { browserSecureStorage } from "@zelk/common/platform/secure_storage/browser_secure_storage";
 import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
@@ -15,8 +16,8 @@ import { HiveBoxes } from "../repositories/hive_boxes";
 import type { RootPlatform } from "./root_platform";
 
 /**
- * Leaflet, with the tile URL setting (none by default: a plain dark ground, and no request
- * leaves the device). The library stays out of the first view: it loads with the first map's
+ * Leaflet, with the tile settings (OpenStreetMap's tiles unless the address is set; set empty,
+ * a plain dark ground and no request leaves the device). The library stays out of the first view: it loads with the first map's
  * pin, which the site map always loads before it makes the map.
  */
 function lazyBrowserMap(): MapPlatform {
@@ -25,10 +26,9 @@ function lazyBrowserMap(): MapPlatform {
   const load = () => {
     loading ??= import("@zelk/common/platform/map/browser_map").then(
       ({ createBrowserMap }) =>
-        (loaded = createBrowserMap({
-          tileUrl: import.meta.env.VITE_MAP_TILE_URL || undefined,
-          tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION || undefined,
-        })),
+        (loaded = createBrowserMap(
+          mapTileSettings(import.meta.env.VITE_MAP_TILE_URL, import.meta.env.VITE_MAP_TILE_ATTRIBUTION),
+        )),
       (error: unknown) => {
         loading = null;
         throw error;

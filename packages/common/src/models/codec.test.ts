@@ -59,6 +59,9 @@ describe("record decoding", () => {
     ["an enum name that is not a member", { id: 1, kind: "SURVEY" }],
     ["a date-time that does not parse", { id: 1, at: "yesterday" }],
     ["a day that does not exist", { id: 1, at: "2023-02-29T00:00:00" }],
+    ["a date-time after the Date range", { id: 1, at: "+999999-01-01T00:00:00" }],
+    ["a date-time just after the Date range", { id: 1, at: "275760-09-14T00:00:00Z" }],
+    ["a date-time before the Date range", { id: 1, at: "-300000-01-01T00:00:00" }],
     ["a time of day without colon", { id: 1, start: "0830" }],
     ["a wrong type inside a list", { id: 1, tags: ["a", 2] }],
     ["a wrong type inside a map", { id: 1, labels: { a: 1 } }],
@@ -148,9 +151,45 @@ describe("codec properties", () => {
     );
   });
 
+  it("reads any well-formed date-time text as a valid time or fails it as a DecodeError", () => {
+    // Six-digit years reach past what a Date holds (about ±275,000 years), at both ends.
+    const texts = fc
+      .record({
+        year: fc.integer({ min: -999_999, max: 999_999 }),
+        month: fc.integer({ min: 1, max: 12 }),
+        day: fc.integer({ min: 1, max: 28 }),
+        hour: fc.integer({ min: 0, max: 23 }),
+        zone: fc.constantFrom("", "Z", "+14:00", "-12:00"),
+      })
+      .map(({ year, month, day, hour, zone }) => {
+        const digits = String(Math.abs(year));
+        const y =
+          year >= 0 && year <= 9999
+            ? digits.padStart(4, "0")
+            : (year < 0 ? "-" : "+") + digits.padStart(6, "0");
+        const two = (n: number) => String(n).padStart(2, "0");
+        return `${y}-${two(month)}-${two(day)}T${two(hour)}:00:00${zone}`;
+      });
+    fc.assert(
+      fc.property(texts, (text) => {
+        let at: DateTime | null;
+        try {
+          at = Sample.decode({ id: 1, at: text }).at;
+        } catch (error) {
+          expect(error).toBeInstanceOf(c.DecodeError);
+          return;
+        }
+        expect(Number.isNaN(at?.toDate().getTime())).toBe(false);
+        expect(Sample.decode({ id: 1, at: at?.toIso() }).at).toEqual(at);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   const dateTimes = fc
     .record({
-      ms: fc.integer({ min: -2_000_000_000_000, max: 4_000_000_000_000 }),
+      // The whole range a Date holds.
+      ms: fc.integer({ min: -8.64e15, max: 8.64e15 }),
       micros: fc.integer({ min: 0, max: 999 }),
       utc: fc.boolean(),
     })

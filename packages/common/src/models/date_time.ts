@@ -15,7 +15,9 @@ export class DateTime {
     if (!Number.isFinite(epochMs)) throw new RangeError(`Invalid epoch ${epochMs}`);
     const whole = Math.floor(epochMs);
     const extra = Math.round((epochMs - whole) * 1000) + micros;
-    return new DateTime(whole + Math.floor(extra / 1000), ((extra % 1000) + 1000) % 1000, isUtc);
+    const ms = whole + Math.floor(extra / 1000);
+    if (!inDateRange(ms)) throw new RangeError(`Epoch ${ms} is outside the range of a Date`);
+    return new DateTime(ms, ((extra % 1000) + 1000) % 1000, isUtc);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
@@ -37,13 +39,7 @@ export class DateTime {
     ms = 0,
     micros = 0,
   ): DateTime {
-    // The Date constructor maps years 0 to 99 onto 1900 to 1999; only those need the slow path.
-    if (year >= 100)
-      return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), micros, false);
-    const d = new Date(2000, 0, 1);
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, ms);
-    return DateTime.fromEpochMs(d.getTime(), false, micros);
+    return DateTime.fromEpochMs(epochMsOf(false, year, month, day, hour, minute, second, ms), false, micros);
   }
 
   /** A UTC date-time from wall-clock fields (month 1 to 12). */
@@ -57,12 +53,7 @@ export class DateTime {
     ms = 0,
     micros = 0,
   ): DateTime {
-    if (year >= 100)
-      return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micros, true);
-    const d = new Date(0);
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, ms);
-    return DateTime.fromEpochMs(d.getTime(), true, micros);
+    return DateTime.fromEpochMs(epochMsOf(true, year, month, day, hour, minute, second, ms), true, micros);
   }
 
   /**
@@ -87,7 +78,6 @@ export class DateTime {
     if (hour > 24 || minute > 59 || second > 59) return null;
     if (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0 || micros !== 0)) return null;
     const zone = m[8];
-    if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms, micros);
     let offsetMinutes = 0;
     if (m[9] !== undefined) {
       const oh = Number(m[10]);
@@ -95,8 +85,11 @@ export class DateTime {
       if (oh > 23 || om > 59) return null;
       offsetMinutes = (m[9] === "-" ? -1 : 1) * (oh * 60 + om);
     }
-    const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micros);
-    return offsetMinutes === 0 ? utc : new DateTime(utc.epochMs - offsetMinutes * 60_000, utc.micros, true);
+    const isUtc = zone !== undefined;
+    const epochMs = epochMsOf(isUtc, year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+    // "+999999-01-01" is well-formed, but no Date holds it: such text does not parse either.
+    if (!inDateRange(epochMs)) return null;
+    return new DateTime(epochMs, micros, isUtc);
   }
 
   static parse(text: string): DateTime {
@@ -203,6 +196,41 @@ export class DateTime {
 
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** A Date holds 100,000,000 days either side of the epoch; beyond that its time is NaN. */
+const MAX_EPOCH_MS = 8.64e15;
+
+function inDateRange(epochMs: number): boolean {
+  return Math.abs(epochMs) <= MAX_EPOCH_MS;
+}
+
+/** The epoch of wall-clock fields (month 1 to 12), read in UTC or local time; NaN beyond a Date's range. */
+function epochMsOf(
+  isUtc: boolean,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  if (year >= 100) {
+    return isUtc
+      ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+      : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  }
+  // The Date constructors map years 0 to 99 onto 1900 to 1999, so those years are set apart.
+  const d = new Date(2000, 0, 1);
+  if (isUtc) {
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
+  } else {
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
+  }
+  return d.getTime();
+}
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, "0");

@@ -218,12 +218,42 @@ describe("NotificationState failed withdrawal", () => {
     expect(service.log.slice(2)).toEqual(["DELETE token-A", "POST token-A"]);
   });
 
-  it("keeps the token unregistered while the withdrawal still fails", async () => {
-    await failedSignOut();
-    await signIn();
-    expect(service.log.slice(2)).toEqual(["DELETE token-A"]);
-    expect(await notifications.getPendingTokenWithdrawals()).toEqual(["token-A"]);
-  });
+  // Each start after the failed sign-out: whether the withdrawal works by then, and what is sent.
+  it.each([
+    [
+      "the same token",
+      "token-A",
+      [
+        [FAULT, ["DELETE token-A", "POST token-A"]],
+        [FAULT, ["DELETE token-A"]],
+        // The withdrawal dropped this registration too, so it is sent again.
+        [done, ["DELETE token-A", "POST token-A"]],
+      ],
+    ],
+    [
+      "a new token",
+      "token-B",
+      [
+        [FAULT, ["DELETE token-A", "POST token-B"]],
+        [FAULT, ["DELETE token-A"]],
+        [done, ["DELETE token-A"]],
+      ],
+    ],
+  ] as const)(
+    "registers %s while the withdrawal still fails, and retries the withdrawal at every start",
+    async (_name, current, starts) => {
+      await failedSignOut();
+      messaging.deviceToken = current;
+      for (const [removeResult, sent] of starts) {
+        service.removeResult = removeResult;
+        service.log.length = 0;
+        await signIn();
+        expect(service.log).toEqual(sent);
+        expect(await mark()).toBe(current);
+      }
+      expect(await notifications.getPendingTokenWithdrawals()).toEqual([]);
+    },
+  );
 });
 
 describe("NotificationState set-up failure", () => {

@@ -61,9 +61,10 @@ export class NotificationState extends StateBase {
   protected async initState(): Promise<void> {
     const { messaging } = this.deps;
     try {
-      // A withdrawal that failed before must succeed first: registering now and withdrawing
-      // the same token later would also remove this registration.
-      const withdrawn = await enqueue(() => this.retryPendingWithdrawals());
+      // Withdrawals that failed before are retried first, on every set-up until the server
+      // confirms them. One that succeeds drops every preference of its token, and with it a
+      // registration this device made since; the registration below then sends it again.
+      await enqueue(() => this.retryPendingWithdrawals());
       await messaging.requestPermission();
       await new Promise((resolve) => setTimeout(resolve, this.deps.settleMs ?? PERMISSION_SETTLE_MS));
       const deviceToken = await messaging.getToken();
@@ -73,7 +74,8 @@ export class NotificationState extends StateBase {
       messaging.onBackgroundMessage(handleBackgroundMessage);
       this.stopForeground?.();
       this.stopForeground = messaging.onMessage(handleForegroundMessage);
-      if (deviceToken && withdrawn) {
+      // A withdrawal that still fails does not hold this one back: the user would get no pushes.
+      if (deviceToken) {
         await enqueue(async () => {
           if (!this.ended) await this.submitDeviceToken();
         });
@@ -146,21 +148,15 @@ export class NotificationState extends StateBase {
     if (result.ok) await this.deps.notificationRepository.removePendingTokenWithdrawal(registered);
   }
 
-  /** True when nothing is left pending. */
-  private async retryPendingWithdrawals(): Promise<boolean> {
+  private async retryPendingWithdrawals(): Promise<void> {
     const repository = this.deps.notificationRepository;
-    let allWithdrawn = true;
     for (const pending of await repository.getPendingTokenWithdrawals()) {
       const result = await this.deps.notificationService.removeNotificationPreference(pending);
-      if (!result.ok) {
-        allWithdrawn = false;
-        continue;
-      }
+      if (!result.ok) continue;
       await repository.removePendingTokenWithdrawal(pending);
       // The server dropped every preference of that token, so a mark for it is stale now.
       if ((await this.submittedToken()) === pending) await this.clearSavedToken();
     }
-    return allWithdrawn;
   }
 
   private async submittedToken(): Promise<string> {

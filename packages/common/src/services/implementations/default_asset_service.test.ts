@@ -5,13 +5,13 @@ import { AssetMetaDataTag } from "../../models/assets/asset_meta_data_tag";
 import { EventExecutionParams } from "../../models/assets/event_execution_params";
 import { DateTime } from "../../models/date_time";
 import { AssetTag } from "../../models/tags/asset_tag";
-import { recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
+import { HttpResponse, recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
 import { TestWebClient } from "../../testing/test_web_client";
 import { GENERIC_FAULT_MESSAGE } from "../service_base";
 import { DefaultAssetService } from "./default_asset_service";
 
 const ORIGIN = TEST_ORIGIN;
-const { seen, answer, disconnect } = recordingServer();
+const { seen, answer, route, disconnect } = recordingServer();
 
 const service = () => new DefaultAssetService(new TestWebClient(`${ORIGIN}/`));
 const assetJson = { id: "a1", name: "Radio 1", clientId: 12, status: "ACTIVE" };
@@ -208,6 +208,35 @@ describe("getAssetHistory", () => {
     answer([element]);
     const result = await service().getAssetHistory("a1", range);
     expect(result.ok ? result.value[0]?.description : result.fault).toBe(description);
+  });
+
+  const DEPTH = 20_000;
+  it.each([
+    [
+      "a list nested 20,000 deep",
+      "[".repeat(DEPTH) + "]".repeat(DEPTH),
+      "[".repeat(DEPTH) + "]".repeat(DEPTH),
+    ],
+    [
+      "an object nested 20,000 deep",
+      `{"id":"x","type":"ISSUE","next":${'{"a":'.repeat(DEPTH)}1${"}".repeat(DEPTH)}}`,
+      `{id: x, type: ISSUE, next: ${"{a: ".repeat(DEPTH)}1${"}".repeat(DEPTH)}}`,
+    ],
+    [
+      "a time before the Date range",
+      JSON.stringify(historyJson("far", "-300000-01-01T00:00:00")),
+      "{id: far, type: ISSUE, eventTime: -300000-01-01T00:00:00}",
+    ],
+  ])("turns %s into its placeholder and keeps the other entries", async (_name, element, text) => {
+    // Written by hand: JSON.stringify itself overflows on such depths.
+    const body = `[${JSON.stringify(historyJson("fine", "2024-03-05T08:00:00.000"))},${element}]`;
+    route("GET", "/asset-service/v1/assets/a1/history", () => {
+      return new HttpResponse(body, { headers: { "Content-Type": "application/json" } });
+    });
+    const result = await service().getAssetHistory("a1", range);
+    if (!result.ok) throw new Error(String(result.fault));
+    expect(result.value.map((entry) => entry.id)).toEqual(["", "fine"]);
+    expect(result.value[0]?.description).toBe(`Failed to parse event.. ${text}`);
   });
 
   it("still fails on a reply that is not a list", async () => {

@@ -144,10 +144,16 @@ export class DefaultAssetService extends ServiceBase implements AssetsService {
   }
 }
 
-/** A history entry, or for an element that does not decode, a placeholder dated now that says so. */
+/**
+ * A history entry, or for an element that fails in any way (not only a decode fault: a stack
+ * overflow or a range error too), a placeholder dated now that says so. One bad element never
+ * fails the whole history.
+ */
 function historyEntryOrPlaceholder(element: unknown): AssetHistoryEvent {
-  return (
-    AssetHistoryEvent.tryDecode(element) ?? {
+  try {
+    return AssetHistoryEvent.decode(element);
+  } catch {
+    return {
       id: "",
       type: "COMMENT",
       eventTime: DateTime.now(),
@@ -156,17 +162,45 @@ function historyEntryOrPlaceholder(element: unknown): AssetHistoryEvent {
       actionRequired: false,
       eventExecutionParams: null,
       actionSubmissions: [],
-    }
-  );
+    };
+  }
 }
 
-/** `{key: value, ...}` and `[a, b]` with text unquoted, as the history placeholder shows an element. */
+/** Text written as it is, kept apart from the element's own values on the work stack. */
+class Literal {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * `{key: value, ...}` and `[a, b]` with text unquoted, as the history placeholder shows an
+ * element. It walks with its own stack: an element nested 20,000 deep would overflow the call stack.
+ */
 function textForm(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (value !== null && typeof value === "object") {
-    return `{${Object.entries(value)
-      .map(([key, inner]) => `${key}: ${textForm(inner)}`)
-      .join(", ")}}`;
+  let text = "";
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next instanceof Literal) {
+      text += next.text;
+    } else if (Array.isArray(next)) {
+      pending.push(new Literal("]"));
+      for (let i = next.length - 1; i >= 0; i--) {
+        pending.push(next[i]);
+        if (i > 0) pending.push(new Literal(", "));
+      }
+      pending.push(new Literal("["));
+    } else if (next !== null && typeof next === "object") {
+      const entries = Object.entries(next);
+      pending.push(new Literal("}"));
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, inner] = entries[i]!;
+        pending.push(inner, new Literal(`${key}: `));
+        if (i > 0) pending.push(new Literal(", "));
+      }
+      pending.push(new Literal("{"));
+    } else {
+      text += String(next);
+    }
   }
-  return String(value);
+  return text;
 }
