@@ -89,8 +89,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoServerParts {
   app.notFound((c) => errorResponse(c, 404, "Not found", `No route for ${c.req.method} ${c.req.path}`));
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
-    // biome-ignore lint/suspicious/noConsole: a command-line server; its console is its log
-    console.error(`${c.req.method} ${c.req.path} failed:`, error);
+    // A command-line server: its standard error is its log.
+    process.stderr.write(`${c.req.method} ${c.req.path} failed: ${error.stack ?? String(error)}\n`);
     return errorResponse(c, 500, "The demo server failed", String(error));
   });
 

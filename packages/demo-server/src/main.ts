@@ -3,8 +3,7 @@ import { startDemoServer } from "./start_demo_server";
 
 const { port } = readDemoSettings();
 const server = await startDemoServer({ port, host: "127.0.0.1" });
-// biome-ignore lint/suspicious/noConsole: a command-line server; its console is its log
-console.log(`Demo server listening on ${server.url}`);
+process.stdout.write(`Demo server listening on ${server.url}\n`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
