@@ -1,3 +1,4 @@
+import { captureLog } from "@zelk/common/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, type NavRoutes } from "./app_navigator";
 
@@ -130,5 +131,131 @@ describe("AppNavigator", () => {
     window.history.pushState(null, "", "/nt/settings");
     expect(top()).toBe("/nt/settings");
     expect(navigator.canPop).toBe(true);
+  });
+});
+
+/** A path the browser shows as "//example.com/x": the dot segment is resolved away after parsing. */
+const TWO_SLASHES = "/.//example.com/x";
+
+describe("AppNavigator on addresses that name another host", () => {
+  let written: string[];
+
+  beforeEach(() => {
+    written = [];
+    for (const write of ["pushState", "replaceState"] as const) {
+      const original = window.history[write];
+      vi.spyOn(window.history, write).mockImplementation((state, unused, address) => {
+        if (address != null) written.push(String(address));
+        original.call(window.history, state, unused, address);
+      });
+    }
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => void | Promise<void>, string]>([
+    ["a first load of //example.com/x", () => startAt(TWO_SLASHES), "/example.com/x"],
+    ["a first load of ///nt/settings", () => startAt("/.///nt/settings"), "/nt/settings"],
+    [
+      "a reload under a stored mark of an earlier load's pushed page",
+      () => startAt(TWO_SLASHES, { zelkNav: { load: "earlier", depth: 2, page: 4 } }),
+      "/example.com/x",
+    ],
+    [
+      "a pushed //example.com/x",
+      () => {
+        startAt("/dashboard");
+        navigator.push("//example.com/x");
+      },
+      "/example.com/x",
+    ],
+    [
+      'a pushed path the browser reads as "//" (backslash, tab, dot segment)',
+      () => {
+        startAt("/dashboard");
+        navigator.push("/\\example.com/x");
+        navigator.push("/\t/example.com/x");
+        navigator.push("/%2e//example.com/x");
+      },
+      "/example.com/x",
+    ],
+    [
+      "a replaced address of another origin",
+      () => {
+        startAt("/nt/settings");
+        navigator.replace("https://example.com/x");
+      },
+      "/https://example.com/x",
+    ],
+    [
+      "a tab switch to //example.com",
+      () => {
+        startAt("/dashboard");
+        navigator.switchTab("//example.com");
+      },
+      "/example.com",
+    ],
+    [
+      "a move by other code to //example.com/x",
+      () => {
+        startAt("/dashboard");
+        window.history.pushState(null, "", TWO_SLASHES);
+      },
+      "/example.com/x",
+    ],
+    [
+      "back into an earlier load's entry at //example.com/x",
+      async () => {
+        window.history.replaceState({ zelkNav: { load: "earlier", depth: 0 } }, "", TWO_SLASHES);
+        window.history.pushState(null, "", "/dashboard");
+        startAt("/dashboard");
+        await back();
+      },
+      "/example.com/x",
+    ],
+  ])("keeps %s on the app's own origin", async (_name, steps, path) => {
+    await steps();
+    const foreign = written.filter(
+      (address) =>
+        address.startsWith("//") || new URL(address, window.location.href).origin !== window.location.origin,
+    );
+    expect(foreign).toEqual([]);
+    expect(window.location.pathname).toBe(path);
+    expect(top()).toBe(path);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "the route table throws at start",
+      () => {
+        window.history.replaceState(null, "", "/nt/leave/request");
+        navigator = new AppNavigator();
+        stop = navigator.start({
+          ...routes,
+          ancestorsOf: () => {
+            throw new Error("no table");
+          },
+        });
+      },
+    ],
+    [
+      "the history refuses a push",
+      () => {
+        startAt("/dashboard");
+        vi.mocked(window.history.pushState).mockImplementationOnce(() => {
+          throw new DOMException("Too many pushes", "SecurityError");
+        });
+        navigator.push("/nt/settings");
+      },
+    ],
+  ])("shows the first tab, and logs why, when %s", (_name, steps) => {
+    const lines = captureLog("The page stack failed");
+    steps();
+    expect(top()).toBe("/dashboard");
+    expect(navigator.canPop).toBe(false);
+    expect(window.location.pathname).toBe("/dashboard");
+    expect(lines).toHaveLength(1);
   });
 });

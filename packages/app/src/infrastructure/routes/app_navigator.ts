@@ -1,9 +1,11 @@
+import { logger } from "@zelk/common/insights/logger";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { token } from "@zelk/common/utils/token";
 import type { ReactNode } from "react";
-// Its module also makes pushState and replaceState raise events, which is how moves made by
-// other code (a router link) reach this navigator.
-import { navigate } from "wouter/use-browser-location";
+// This module makes pushState and replaceState raise events, which is how moves made by other
+// code (a router link) reach this navigator.
+import "wouter/use-browser-location";
+import { ownAddress } from "./own_address";
 
 /** A page pushed with values that a path cannot carry (an object to edit, a callback). */
 export interface PushedPage {
@@ -47,9 +49,9 @@ function markOf(state: unknown): NavMark | null {
   return typeof page === "number" ? { load, depth, page } : { load, depth };
 }
 
-/** "/nt/leave/" and "/nt/leave" are one path. */
+/** "/nt/leave/", "//nt/leave" and "/nt/leave" are one path, of the app's own origin. */
 export function normalisePath(path: string): string {
-  const trimmed = path.replace(/\/+$/, "");
+  const trimmed = ownAddress(path).replace(/\/+$/, "");
   return trimmed === "" ? "/" : trimmed;
 }
 
@@ -95,6 +97,12 @@ export class AppNavigator extends ChangeNotifier {
     return this.depth > 0;
   }
 
+  /** True while the first tab alone is on the stack. */
+  get atHome(): boolean {
+    const { path, pages } = this.visible;
+    return this.depth === 0 && path === FIRST_TAB && pages.length === 0;
+  }
+
   private get path(): string {
     return normalisePath(this.view().location.pathname);
   }
@@ -107,14 +115,14 @@ export class AppNavigator extends ChangeNotifier {
   start(routes: NavRoutes): () => void {
     const view = this.view();
     this.routes = routes;
-    const onPop = () => this.sync("pop");
-    const onPush = () => this.sync("push");
-    const onReplace = () => this.sync("replace");
+    const onPop = () => this.follow("pop");
+    const onPush = () => this.follow("push");
+    const onReplace = () => this.follow("replace");
     view.addEventListener("popstate", onPop);
     // Other code may move the history too (a link of the router library); those moves are adopted.
     view.addEventListener("pushState", onPush);
     view.addEventListener("replaceState", onReplace);
-    this.sync("start");
+    this.follow("start");
     return () => {
       view.removeEventListener("popstate", onPop);
       view.removeEventListener("pushState", onPush);
@@ -157,14 +165,66 @@ export class AppNavigator extends ChangeNotifier {
     if (this.depth > 0) this.view().history.go(-this.depth);
   }
 
+  /**
+   * Drops the whole stack and shows the first tab in place of the top history entry: what is
+   * left when showing the stack failed. Pushed pages hear no result.
+   */
+  restartAtHome(): void {
+    const gone = this.entries;
+    this.entries = [{ kind: "path", path: FIRST_TAB }];
+    this.depth = 0;
+    this.tab = FIRST_TAB;
+    this.popResult = undefined;
+    for (const entry of gone) {
+      if (entry.kind !== "page") continue;
+      this.waiting.get(entry.page.id)?.(undefined);
+      this.waiting.delete(entry.page.id);
+    }
+    try {
+      this.record("replace", { load: this.load, depth: 0 }, FIRST_TAB);
+    } catch (error) {
+      logger.error("The history could not show the home page", error);
+    }
+    this.notifyListeners();
+  }
+
   /** Writes one entry at `depth`: a new history entry above the top, or in place of the top. */
   private write(depth: number, entry: NavEntry): void {
-    const mark: NavMark =
-      entry.kind === "page" ? { load: this.load, depth, page: entry.page.id } : { load: this.load, depth };
-    const address = entry.kind === "page" ? this.addressNow() : entry.path;
-    this.entries = [...this.entries.slice(0, depth), entry];
-    this.quietly(() => navigate(address, { replace: depth <= this.depth, state: stateOf(mark) }));
-    this.settle(depth);
+    this.guarded(() => {
+      const mark: NavMark =
+        entry.kind === "page" ? { load: this.load, depth, page: entry.page.id } : { load: this.load, depth };
+      const address = entry.kind === "page" ? this.addressNow() : entry.path;
+      this.entries = [...this.entries.slice(0, depth), entry];
+      this.record(depth <= this.depth ? "replace" : "push", mark, address);
+      this.settle(depth);
+    });
+  }
+
+  private follow(cause: "start" | "pop" | "push" | "replace"): void {
+    this.guarded(() => this.sync(cause));
+  }
+
+  /** A move that fails, for whatever reason, leaves the first tab showing rather than nothing. */
+  private guarded(move: () => void): void {
+    try {
+      move();
+    } catch (error) {
+      logger.error("The page stack failed; it starts again at the home page", error);
+      this.restartAtHome();
+    }
+  }
+
+  /**
+   * Every history write of the navigator goes through here, so each address it writes is a
+   * path of the app's own origin, whatever the path, the address bar or a history entry said.
+   */
+  private record(how: "push" | "replace", mark: NavMark, address: string): void {
+    const { history } = this.view();
+    const [state, own] = [stateOf(mark), ownAddress(address)];
+    this.quietly(() => {
+      if (how === "push") history.pushState(state, "", own);
+      else history.replaceState(state, "", own);
+    });
   }
 
   private sync(cause: "start" | "pop" | "push" | "replace"): void {
@@ -203,25 +263,21 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private adopt(depth: number, path: string): void {
-    const { history } = this.view();
     this.entries = [...this.entries.slice(0, depth), { kind: "path", path }];
-    this.quietly(() => history.replaceState(stateOf({ load: this.load, depth }), "", this.addressNow()));
+    this.record("replace", { load: this.load, depth }, this.addressNow());
     this.settle(depth);
   }
 
   /** A first load of an address: the first tab, then each listed ancestor, then the page itself. */
   private rebuild(path: string): void {
-    const { history } = this.view();
     const ancestors = this.routes.ancestorsOf(path);
     const stack = ancestors === null ? [path] : [FIRST_TAB, ...ancestors, path];
     this.entries = stack.map((step) => ({ kind: "path", path: step }));
-    this.quietly(() =>
-      stack.forEach((step, depth) => {
-        const state = stateOf({ load: this.load, depth });
-        if (depth === 0) history.replaceState(state, "", ancestors === null ? this.addressNow() : step);
-        else history.pushState(state, "", step);
-      }),
-    );
+    stack.forEach((step, depth) => {
+      const mark = { load: this.load, depth };
+      if (depth === 0) this.record("replace", mark, ancestors === null ? this.addressNow() : step);
+      else this.record("push", mark, step);
+    });
     this.settle(stack.length - 1);
   }
 

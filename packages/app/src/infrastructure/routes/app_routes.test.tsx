@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AccessPermission } from "@zelk/common/enums/access_permission";
+import { captureLog } from "@zelk/common/testing/log_capture";
 import { provide } from "@zelk/common/testing/registry_of";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { fakeSession } from "../../testing/fake_session";
 import { renderWithApp } from "../../testing/render_with_app";
@@ -14,14 +15,27 @@ import type { RouteEntry } from "./route_table";
 
 const page = (title: string) => () => <CScaffold title={title} body={<p>{title} body</p>} />;
 
+/** While set, the dashboard tab throws as it renders. */
+let dashboardThrows = false;
+
+function Dashboard() {
+  if (dashboardThrows) throw new Error("the dashboard broke");
+  return <p>dashboard tab</p>;
+}
+
+function Broken(): never {
+  throw new Error("the page broke");
+}
+
 const routes: RouteEntry[] = [
   { path: "/", tab: true },
-  { path: "/dashboard", tab: true, page: () => <p>dashboard tab</p> },
+  { path: "/dashboard", tab: true, page: () => <Dashboard /> },
   { path: "/operations", tab: true, page: () => <p>operations tab</p> },
   { path: "/nt/leave", allowed: (s) => s.hasBranchFeature("LEAVE_MODULE"), page: page("Leave") },
   { path: "/nt/leave/request", allowed: (s) => s.hasBranchFeature("LEAVE_MODULE"), page: page("Apply") },
   { path: "/nt/settings", page: page("Settings") },
   { path: "/nt/roster" },
+  { path: "/nt/broken", page: () => <Broken /> },
 ];
 
 let navigator: AppNavigator;
@@ -49,6 +63,8 @@ describe("AppRouter", () => {
     ["a page not built yet", "/nt/roster", []],
     ["a gated page without its feature", "/nt/leave/request", []],
     ["the tab page", "/", []],
+    // The dot segment leaves the address at "//example.com/x", which names another host.
+    ["an address that names another host", "/.//example.com/x", []],
   ] as [string, string, AccessPermission[]][])(
     "leads %s home to the first tab",
     async (_name, path, features) => {
@@ -84,5 +100,31 @@ describe("AppRouter", () => {
     act(() => navigator.push("/nt/settings"));
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(shown("operations tab")).toBe(true));
+  });
+});
+
+describe("AppRouter when a page throws", () => {
+  afterEach(() => {
+    dashboardThrows = false;
+  });
+
+  it("logs it and shows the home page", async () => {
+    const lines = captureLog("A page could not be shown");
+    await open("/nt/broken");
+    await waitFor(() => expect(shown("dashboard tab")).toBe(true));
+    expect(window.location.pathname).toBe("/dashboard");
+    expect(navigator.canPop).toBe(false);
+    expect(lines).toHaveLength(1);
+  });
+
+  it("shows a notice with a retry when the home page itself throws", async () => {
+    dashboardThrows = true;
+    const lines = captureLog("The home page could not be shown");
+    await open("/nt/broken");
+    expect(await screen.findByText("This page could not be shown.")).toBeInTheDocument();
+    expect(lines.length).toBeGreaterThan(0);
+    dashboardThrows = false;
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(shown("dashboard tab")).toBe(true));
   });
 });

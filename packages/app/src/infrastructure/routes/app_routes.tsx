@@ -1,12 +1,15 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
+import { logger } from "@zelk/common/insights/logger";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { BackNavigationContext } from "@zelk/common/widgets/back_navigation";
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo } from "react";
+import { EmptyState } from "@zelk/common/widgets/empty_state";
+import { Component, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo } from "react";
 import { MainLayout, type TabPage } from "../../pages/layout/main_layout";
 import { AppStateToken } from "../../providers/app_state";
-import { AppNavigatorToken, FIRST_TAB } from "./app_navigator";
+import { type AppNavigator, AppNavigatorToken, FIRST_TAB } from "./app_navigator";
 import { routeResolver } from "./route_resolver";
 import { authenticatedRoutes, type RouteEntry } from "./route_table";
 
@@ -63,12 +66,56 @@ function Layer({
 }
 
 /**
+ * A throw while the stack is shown (a page, a lazy chunk that did not load, the route table)
+ * must not take the signed-in app down with it: it is logged and the stack starts again at the
+ * home page. Should the home page itself throw, a notice with a retry shows instead of nothing.
+ */
+class StackGuard extends Component<{ navigator: AppNavigator; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    const { navigator } = this.props;
+    if (navigator.atHome) {
+      logger.error("The home page could not be shown", error);
+      return;
+    }
+    logger.error("A page could not be shown; back to the home page", error);
+    navigator.restartAtHome();
+    this.setState({ failed: false });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <EmptyState
+        title="Something went wrong"
+        message="This page could not be shown."
+        action={<Button onClick={() => this.setState({ failed: false })}>Try again</Button>}
+      />
+    );
+  }
+}
+
+/**
  * The router of the signed-in app: the main layout with its tabs at the bottom, the
  * full-screen pages of the route table above it (a page above its listed ancestors), and the
  * pages pushed with values on top. The registered navigator keeps the stack; the pages push
  * on it too.
  */
-export function AppRouter({ routes = authenticatedRoutes, onScan }: AppRouterProps) {
+export function AppRouter(props: AppRouterProps) {
+  const navigator = useRegistered(AppNavigatorToken);
+  return (
+    <StackGuard navigator={navigator}>
+      <PageStack {...props} />
+    </StackGuard>
+  );
+}
+
+function PageStack({ routes = authenticatedRoutes, onScan }: AppRouterProps) {
   const appState = useRegistered(AppStateToken);
   const navigator = useRegistered(AppNavigatorToken);
   useNotifier(appState);
