@@ -1,6 +1,6 @@
-import { type IDBPDatabase, openDB } from "idb";
+import { type IDBPDatabase, openDB, unwrap } from "idb";
 import type { Json } from "../../models/codec";
-import type { BoxKey, KeyValueBox, KeyValueStore } from "./key_value_store";
+import type { BoxKey, BoxWrite, KeyValueBox, KeyValueStore } from "./key_value_store";
 
 const DATABASE = "zelk-boxes";
 
@@ -35,6 +35,29 @@ export class BrowserKeyValueStore implements KeyValueStore {
     const box = new IdbBox(() => this.database(), name);
     this.boxes.set(name, box);
     return box;
+  }
+
+  async writeBatch(writes: readonly BoxWrite[]): Promise<void> {
+    if (writes.length === 0) return;
+    const names = [...new Set(writes.map((write) => write.box))];
+    for (const name of names) await this.openBox(name);
+    const transaction = (await this.database()).transaction(names, "readwrite");
+    // Plain requests, not one promise each: a failed request aborts the transaction, and
+    // `done` reports it.
+    const raw = unwrap(transaction);
+    try {
+      for (const write of writes) {
+        const store = raw.objectStore(write.box);
+        if (write.op === "put") store.put(write.value, write.key);
+        else store.delete(write.key);
+      }
+    } catch (error) {
+      // A value IndexedDB cannot store throws at once: undo what was queued before it.
+      transaction.done.catch(() => {});
+      raw.abort();
+      throw error;
+    }
+    await transaction.done;
   }
 
   private database(): Promise<IDBPDatabase> {
