@@ -13,7 +13,7 @@ import {
   type NotificationDisplayState,
   NotificationDisplayStateToken,
 } from "../../providers/notification/notification_display_state";
-import { MessageCard } from "./message_card";
+import { MessageList } from "./message_list";
 
 /**
  * The archive as the "History" button last loaded it. Deleting it cannot be undone, so it is
@@ -65,7 +65,7 @@ export function ChatHistoryArchivePage({
               <Typography sx={text.bodySmall}>Archived Employee communications will be shown here</Typography>
             </Box>
           ) : (
-            archivedMessages.map((message) => <MessageCard key={message.id} message={message} />)
+            <MessageList messages={archivedMessages} />
           )}
         </Box>
       }

@@ -15,7 +15,7 @@ import {
   type NotificationDisplayState,
   NotificationDisplayStateToken,
 } from "../../providers/notification/notification_display_state";
-import { MessageCard } from "./message_card";
+import { MessageList } from "./message_list";
 import { NotificationStatusCard } from "./notification_status_card";
 
 export interface ChatHistoryPageProps {
@@ -69,7 +69,7 @@ export function ChatHistoryPage({
                   bottomSpacing={0}
                 />
               ) : (
-                latestMessages.map((message) => <MessageCard key={message.id} message={message} />)
+                <MessageList messages={latestMessages} />
               )}
             </Box>
           }

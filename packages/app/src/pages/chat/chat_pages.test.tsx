@@ -7,6 +7,7 @@ import { FakeExternalLinks } from "@zelk/common/platform/external_links/fake_ext
 import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_key_value_store";
 import type { PushAuthorizationStatus } from "@zelk/common/platform/push/push_messaging";
 import { dialogStack } from "@zelk/common/widgets/dialogs/dialog_stack";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PopupHost } from "../../common/notifications/popup_host";
 import type { AppState } from "../../providers/app_state";
@@ -134,6 +135,32 @@ describe("ChatHistoryArchivePage", () => {
   it("shows the empty view before History was pressed", async () => {
     render(<ChatHistoryArchivePage state={await stateWith([message(1, "2025-03-01T07:00:00.000Z")])} />);
     expect(screen.getByText("No Archived Notifications")).toBeInTheDocument();
+  });
+});
+
+describe("the message lists at volume", () => {
+  const COUNT = 2_000;
+  const many = Array.from({ length: COUNT }, (_, i) =>
+    message(i + 1, new Date(Date.parse("2025-03-01T07:00:00.000Z") + i * 60_000).toISOString()),
+  );
+
+  it.each<[string, (state: NotificationDisplayState) => Promise<ReactElement>]>([
+    ["the messages page", async (state) => <ChatHistoryPage state={state} statusCard={null} />],
+    [
+      "the archive",
+      async (state) => {
+        await state.archiveAllMessages();
+        await state.setArchivedMessages();
+        return <ChatHistoryArchivePage state={state} />;
+      },
+    ],
+  ])(`%s draws the newest of ${COUNT.toLocaleString("en")} messages, not every card`, async (_page, page) => {
+    const state = await stateWith(many);
+    render(await page(state));
+    const shown = titles();
+    expect(shown[0]).toBe(`title ${COUNT}`);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.length).toBeLessThan(30);
   });
 });
 
