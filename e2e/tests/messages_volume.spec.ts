@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { ShellPage } from "../pages/shell_page";
 
 const AT_SANDTON_CITY = { latitude: -26.1089, longitude: 28.0522 };
@@ -17,15 +17,43 @@ const history = JSON.stringify(
   })),
 );
 
+/** Scrolls the box that scrolls the top page to its top or its bottom. */
+async function scrollPage(page: Page, to: "top" | "bottom"): Promise<void> {
+  await page.evaluate((end) => {
+    let box = document.querySelector("article")?.parentElement ?? null;
+    while (
+      box &&
+      !(/auto|scroll/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight)
+    ) {
+      box = box.parentElement;
+    }
+    box?.scrollTo({ top: end === "top" ? 0 : box.scrollHeight });
+  }, to);
+}
+
+/** A finger dragged straight down or up the middle of the screen, as touch events. */
+async function touchDrag(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  return async (fromY: number, toY: number) => {
+    await touch("touchStart", fromY);
+    for (let step = 1; step <= 10; step++) await touch("touchMove", fromY + ((toY - fromY) * step) / 10);
+    await touch("touchEnd");
+  };
+}
+
 test.describe("messages at volume", () => {
   test.use({ geolocation: AT_SANDTON_CITY, permissions: ["geolocation"] });
 
-  test("counts 20,000 messages on the bell, draws a screenful, scrolls to the oldest and archives them all", async ({
+  test("counts 20,000 messages on the bell, draws a screenful as the page scrolls, and archives them all", async ({
     page,
   }) => {
     // Served here, not by the demo server, so the other tests' messages stay as seeded.
     const isHistory = (url: URL) => url.pathname.endsWith("/notification-service/v1/notification/history");
+    let fetches = 0;
     await page.route(isHistory, (route) => {
+      fetches += 1;
       const from = new URL(route.request().url()).searchParams.get("from");
       return route.fulfill({ contentType: "application/json", body: from === "0" ? history : "[]" });
     });
@@ -35,20 +63,32 @@ test.describe("messages at volume", () => {
 
     await shell.bell.click();
     await expect(shell.pageTitle).toHaveText("Notifications");
+    // The page's own pull-to-refresh stands in for the browser's.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorY)).toBe(
+      "contain",
+    );
     await expect(shell.messages.first()).toHaveAccessibleName(`Message ${COUNT}`);
     expect(await shell.messages.count()).toBeLessThan(60);
 
-    // The page scrolls through all of them, drawing only what is in view.
-    await page.evaluate(() => {
-      const scroller = [...document.querySelectorAll("*")].find(
-        (element) =>
-          /auto|scroll/.test(getComputedStyle(element).overflowY) &&
-          element.scrollHeight > element.clientHeight + 1,
-      );
-      scroller?.scrollTo({ top: scroller.scrollHeight });
-    });
+    // The user scrolls the page; cards out of view are not drawn.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 3_000);
+    await expect(page.getByRole("article", { name: `Message ${COUNT}`, exact: true })).toHaveCount(0);
+    expect(await shell.messages.count()).toBeLessThan(60);
+
+    // Scrolled down, a drag down scrolls back up rather than fetching again; at the top it fetches.
+    const drag = await touchDrag(page);
+    const before = fetches;
+    await drag(300, 700);
+    await page.waitForTimeout(1_000);
+    expect(fetches).toBe(before);
+    await scrollPage(page, "bottom");
     await expect(page.getByRole("article", { name: "Message 1", exact: true })).toBeInViewport();
     expect(await shell.messages.count()).toBeLessThan(60);
+    await scrollPage(page, "top");
+    await expect(shell.messages.first()).toHaveAccessibleName(`Message ${COUNT}`);
+    await drag(300, 700);
+    await expect.poll(() => fetches).toBe(before + 1);
 
     await shell.button("Archive All").click();
     await expect(shell.banner(`Archived ${COUNT} messages`)).toBeVisible({ timeout: 15_000 });
