@@ -31,6 +31,31 @@ describe.each<[string, () => KeyValueStore]>([
     ]);
   });
 
+  it("deletes hundreds of keys, keeping those between them", async () => {
+    const store = makeStore();
+    const numbers = Array.from({ length: 300 }, (_, i) => i + 1);
+    const texts = Array.from({ length: 50 }, (_, i) => `k${String(i).padStart(3, "0")}`);
+    await store.writeBatch([...numbers, ...texts].map((key) => ({ box: "a", op: "put", key, value: key })));
+    const kept = [...numbers.filter((key) => key % 7 === 0), "k025"];
+    await store.writeBatch(
+      [...numbers, ...texts, 999, "absent"]
+        .filter((key) => !kept.includes(key))
+        .map((key) => ({ box: "a", op: "delete", key })),
+    );
+    expect(await contents(store, "a")).toEqual(kept);
+  });
+
+  it("keeps the order of many deletes and puts in one box", async () => {
+    const store = makeStore();
+    const keys = Array.from({ length: 150 }, (_, i) => i + 1);
+    await store.writeBatch([
+      ...keys.map((key) => ({ box: "a", op: "put" as const, key, value: key })),
+      ...keys.map((key) => ({ box: "a", op: "delete" as const, key })),
+      { box: "a", op: "put", key: 5, value: "again" },
+    ]);
+    expect(await contents(store, "a")).toEqual(["again"]);
+  });
+
   it("creates a box it was not told about", async () => {
     const store = makeStore();
     await store.writeBatch([{ box: "fresh", op: "put", key: "k", value: [1, 2] }]);
