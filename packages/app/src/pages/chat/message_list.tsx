@@ -13,7 +13,7 @@ const SCROLLS = /^(auto|scroll|overlay)$/;
 /**
  * The box the list scrolls in: the outermost ancestor that scrolls its content (a page of the
  * stack scrolls as a whole; boxes inside it that only may scroll grow with their content), or
- * the document.
+ * the document's root outside the page stack, as in tests.
  */
 function scrollingAncestor(element: HTMLElement | null): Element | null {
   let found: Element | null = null;
