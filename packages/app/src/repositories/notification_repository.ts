@@ -1,6 +1,6 @@
 import { DateTime } from "@zelk/common/models/date_time";
 import { type MessageHistory, MessageHistoryCodec } from "@zelk/common/models/notifications/message_history";
-import type { KeyValueBox } from "@zelk/common/platform/key_value_store/key_value_store";
+import type { BoxWrite, KeyValueBox } from "@zelk/common/platform/key_value_store/key_value_store";
 import { token } from "@zelk/common/utils/token";
 import { HiveBase } from "./hive_base";
 
@@ -30,20 +30,31 @@ export class NotificationRepository extends HiveBase {
     return this.readAll(await this.getBox("latestNotifications"));
   }
 
-  /** A message whose id is stored already replaces it. */
+  /** A message whose id is stored already replaces it. All are written in one batch. */
   async addNotifications(messages: readonly MessageHistory[]): Promise<void> {
-    const box = await this.getBox("latestNotifications");
-    for (const message of messages) await box.put(message.id, MessageHistoryCodec.encode(message));
+    await this.store.writeBatch(
+      messages.map((message) => ({
+        box: "latestNotifications",
+        op: "put",
+        key: message.id,
+        value: MessageHistoryCodec.encode(message),
+      })),
+    );
   }
 
+  /** Moves the messages to the archive in one batch, so none is lost or kept twice halfway. */
   async archiveNotifications(messages: readonly MessageHistory[]): Promise<void> {
-    const latest = await this.getBox("latestNotifications");
-    const archived = await this.getBox("archivedNotifications");
-    for (const message of messages) {
-      const moved = { ...message, archived: true };
-      await latest.delete(moved.id);
-      await archived.put(moved.id, MessageHistoryCodec.encode(moved));
-    }
+    await this.store.writeBatch(
+      messages.flatMap((message): BoxWrite[] => [
+        { box: "latestNotifications", op: "delete", key: message.id },
+        {
+          box: "archivedNotifications",
+          op: "put",
+          key: message.id,
+          value: MessageHistoryCodec.encode({ ...message, archived: true }),
+        },
+      ]),
+    );
   }
 
   async getArchivedNotifications(): Promise<MessageHistory[]> {

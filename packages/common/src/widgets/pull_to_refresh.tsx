@@ -14,17 +14,37 @@ const TRIGGER = 100;
 /** Pulling feels heavier than scrolling. */
 const RESISTANCE = 0.5;
 
-function scrolledAway(target: EventTarget | null, root: HTMLElement): boolean {
+/**
+ * Whether anything around the touch is scrolled down, up to the document: the page that holds
+ * this box may be what scrolls, and a drag down there scrolls back up rather than refreshing.
+ */
+function scrolledAway(target: EventTarget | null): boolean {
   for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
     if (node.scrollTop > 0) return true;
-    if (node === root) break;
   }
   return false;
 }
 
+/** How many pull-to-refresh boxes are mounted; while any is, the browser's own pull-to-reload is off. */
+let mounted = 0;
+
 /**
- * Pull the content down to reload it. The container stops the browser's own pull-to-reload
- * (`overscroll-behavior`), and a pull that has started keeps the gesture to itself.
+ * Turns the browser's pull-to-reload off at the document, where `overscroll-behavior` stops
+ * only that. On this box it would stop the page around it from scrolling as well, in Chromium,
+ * when the box does not scroll itself.
+ */
+function holdBrowserPullToReload(): () => void {
+  mounted += 1;
+  document.documentElement.style.setProperty("overscroll-behavior-y", "contain");
+  return () => {
+    mounted -= 1;
+    if (mounted === 0) document.documentElement.style.removeProperty("overscroll-behavior-y");
+  };
+}
+
+/**
+ * Pull the content down to reload it. The browser's own pull-to-reload is off meanwhile, and a
+ * pull that has started keeps the gesture to itself.
  */
 export function PullToRefresh({ onRefresh, content }: PullToRefreshProps) {
   const colors = appColors(useTheme());
@@ -36,12 +56,14 @@ export function PullToRefresh({ onRefresh, content }: PullToRefreshProps) {
   refreshRef.current = onRefresh;
   const busy = useRef(false);
 
+  useEffect(() => holdBrowserPullToReload(), []);
+
   useEffect(() => {
     const element = root.current;
     if (!element) return;
     const start = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (busy.current || !touch || event.touches.length > 1 || scrolledAway(event.target, element)) {
+      if (busy.current || !touch || event.touches.length > 1 || scrolledAway(event.target)) {
         gesture.current = null;
         return;
       }
@@ -87,10 +109,7 @@ export function PullToRefresh({ onRefresh, content }: PullToRefreshProps) {
 
   const shown = refreshing ? TRIGGER * 0.6 : pull;
   return (
-    <Box
-      ref={root}
-      sx={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-    >
+    <Box ref={root} sx={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto" }}>
       <Box
         aria-hidden={!refreshing && pull === 0}
         sx={{

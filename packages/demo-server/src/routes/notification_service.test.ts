@@ -22,7 +22,7 @@ const call = (method: string, path: string, body?: unknown, secured = true) =>
 const history = async (from: number | string) => {
   const response = await call("GET", `/notification-service/v1/notification/history?from=${from}`);
   expect(response.status).toBe(200);
-  return (await response.json()) as { id: number; sentAt: string }[];
+  return (await response.json()) as { id: number; messageTitle: string; sentAt: string }[];
 };
 
 const preference = {
@@ -72,6 +72,30 @@ describe("message history", () => {
     expect((await history(0)).map((message) => message.id)).toEqual([1, 2, 3, 6]);
     await demo.app.request("/__demo/reset", { method: "POST" });
     expect((await history(0)).map((message) => message.id)).toEqual([1, 2, 3]);
+  });
+
+  const sendBulk = (body: Record<string, unknown>) =>
+    demo.app.request("/__demo/messages", {
+      method: "POST",
+      body: JSON.stringify({ employeeNr: "E1001", ...body }),
+      headers: { "Content-Type": "application/json" },
+    });
+
+  it("sends many messages at once, numbered, one second apart and ending at sentAt", async () => {
+    const added = await sendBulk({ count: 3, messageTitle: "Shift", sentAt: "2025-04-01T08:00:00.000Z" });
+    expect(added.status).toBe(201);
+    expect(await added.json()).toEqual({ created: 3, firstId: 6, lastId: 8 });
+    const sent = await history(Date.parse("2025-04-01T00:00:00.000Z"));
+    expect(sent.map(({ id, messageTitle, sentAt }) => [id, messageTitle, sentAt])).toEqual([
+      [6, "Shift 1", "2025-04-01T07:59:58.000Z"],
+      [7, "Shift 2", "2025-04-01T07:59:59.000Z"],
+      [8, "Shift 3", "2025-04-01T08:00:00.000Z"],
+    ]);
+  });
+
+  it.each([0, -1, 1.5, "3"])("refuses the count %j", async (count) => {
+    expect((await sendBulk({ count })).status).toBe(400);
+    expect(await history(0)).toHaveLength(3);
   });
 
   it("needs a token", async () => {

@@ -88,7 +88,9 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     return c.json(messages);
   });
 
-  // Test control: sends a message to an employee (sent now unless `sentAt` is given).
+  // Test control: sends a message to an employee (sent now unless `sentAt` is given). With
+  // `count`, sends that many at once, one second apart and ending at `sentAt`, their titles
+  // numbered: the volume tests need thousands, and one request each would take minutes.
   app.post("/__demo/messages", async (c) => {
     const body = await jsonObject(c);
     const employeeNr = body?.employeeNr;
@@ -105,18 +107,30 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     };
     const sentAt = text("sentAt", new Date().toISOString());
     if (Number.isNaN(Date.parse(sentAt))) return apiError(c, 400, '"sentAt" must be an ISO-8601 date-time');
+    const { count } = body;
+    if (count !== undefined && !(Number.isSafeInteger(count) && (count as number) >= 1)) {
+      return apiError(c, 400, '"count" must be a whole number from 1');
+    }
     const collections = data();
-    const message: DemoMessage = {
-      id: Math.max(0, ...collections.messages.map((kept) => kept.id)) + 1,
+    const firstId = collections.messages.reduce((top, kept) => Math.max(top, kept.id), 0) + 1;
+    const last = Date.parse(sentAt);
+    const make = (index: number, total: number, numbered: boolean): DemoMessage => ({
+      id: firstId + index,
       employeeNr,
       message: text("message", ""),
-      messageTitle: text("messageTitle", ""),
-      sentAt: new Date(sentAt).toISOString(),
+      messageTitle: numbered ? `${text("messageTitle", "Message")} ${index + 1}` : text("messageTitle", ""),
+      sentAt: new Date(last - (total - 1 - index) * 1000).toISOString(),
       sender: text("sender", "null"),
       archived: false,
-    };
-    collections.messages.push(message);
-    return c.json(messageJson(message), 201);
+    });
+    if (count === undefined) {
+      const message = make(0, 1, false);
+      collections.messages.push(message);
+      return c.json(messageJson(message), 201);
+    }
+    const total = count as number;
+    for (let index = 0; index < total; index++) collections.messages.push(make(index, total, true));
+    return c.json({ created: total, firstId, lastId: firstId + total - 1 }, 201);
   });
 
   app.get("/__demo/notification-preferences", (c) => c.json(data().notificationPreferences));

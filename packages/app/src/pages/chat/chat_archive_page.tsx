@@ -10,7 +10,7 @@ import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { showConfirmDialog } from "@zelk/common/widgets/dialogs/confirm_dialog";
 import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
-import { MessageCard } from "./message_card";
+import { MessageList } from "./message_list";
 
 /**
  * The archive as the "History" button last loaded it. Deleting it cannot be undone, so it is
@@ -59,7 +59,7 @@ export function ChatHistoryArchivePage() {
               <Typography sx={text.bodySmall}>Archived Employee communications will be shown here</Typography>
             </Box>
           ) : (
-            archivedMessages.map((message) => <MessageCard key={message.id} message={message} />)
+            <MessageList messages={archivedMessages} />
           )}
         </Box>
       }

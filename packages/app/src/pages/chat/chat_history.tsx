@@ -12,7 +12,7 @@ import { PullToRefresh } from "@zelk/common/widgets/pull_to_refresh";
 import type { ReactNode } from "react";
 import { AppNavigatorToken } from "../../infrastructure/routes/app_navigator";
 import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
-import { MessageCard } from "./message_card";
+import { MessageList } from "./message_list";
 import { NotificationStatusCard } from "./notification_status_card";
 
 export interface ChatHistoryPageProps {
@@ -62,7 +62,7 @@ export function ChatHistoryPage({ statusCard = <NotificationStatusCard /> }: Cha
                   bottomSpacing={0}
                 />
               ) : (
-                latestMessages.map((message) => <MessageCard key={message.id} message={message} />)
+                <MessageList messages={latestMessages} />
               )}
             </Box>
           }

@@ -129,6 +129,32 @@ describe("ChatHistoryArchivePage", () => {
   });
 });
 
+describe("the message lists at volume", () => {
+  const COUNT = 2_000;
+  const many = Array.from({ length: COUNT }, (_, i) =>
+    message(i + 1, new Date(Date.parse("2025-03-01T07:00:00.000Z") + i * 60_000).toISOString()),
+  );
+
+  it.each<[string, (state: NotificationDisplayState) => Promise<ReactElement>]>([
+    ["the messages page", async () => <ChatHistoryPage statusCard={null} />],
+    [
+      "the archive",
+      async (state) => {
+        await state.archiveAllMessages();
+        await state.setArchivedMessages();
+        return <ChatHistoryArchivePage />;
+      },
+    ],
+  ])(`%s draws the newest of ${COUNT.toLocaleString("en")} messages, not every card`, async (_page, page) => {
+    const state = await stateWith(many);
+    show(await page(state), state);
+    const shown = titles();
+    expect(shown[0]).toBe(`title ${COUNT}`);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.length).toBeLessThan(30);
+  });
+});
+
 describe("NotificationStatusCard", () => {
   /** The card over the session's push set-up, whose permission is `status`. */
   function showCard(status: PushAuthorizationStatus) {

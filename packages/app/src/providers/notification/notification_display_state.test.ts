@@ -149,3 +149,27 @@ describe("NotificationDisplayState archive", () => {
     expect(await repository.getArchivedNotifications()).toEqual([]);
   });
 });
+
+describe("NotificationDisplayState at volume", () => {
+  const COUNT = 20_000;
+  const many = Array.from({ length: COUNT }, (_, i) =>
+    message(i + 1, new Date(Date.parse("2025-03-01T08:00:00.000Z") + i * 1000).toISOString()),
+  );
+
+  it(`stores a fetch of ${COUNT.toLocaleString("en")} in one batch, counts them all and archives them in one more`, async () => {
+    replies.push(success(many));
+    const state = await build();
+    expect(store.batches).toBe(1);
+    expect(state.latestMessages).toHaveLength(COUNT);
+    expect(state.latestMessages[0]?.id).toBe(COUNT);
+    expect(asked).toEqual([0]);
+    await state.refresh();
+    expect(asked.at(-1)).toBe(many.at(-1)!.sentAt.epochMs + 1);
+
+    await state.archiveAllMessages();
+    expect(store.batches).toBe(2);
+    expect(popups).toEqual([{ text: `Archived ${COUNT} messages`, type: "Success" }]);
+    expect(state.latestMessages).toEqual([]);
+    expect(await repository.getArchivedNotifications()).toHaveLength(COUNT);
+  });
+});

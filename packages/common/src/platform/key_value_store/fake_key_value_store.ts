@@ -1,6 +1,6 @@
 import type { Json } from "../../models/codec";
 import { compareBoxKeys } from "./compare_box_keys";
-import type { BoxKey, KeyValueBox, KeyValueStore } from "./key_value_store";
+import type { BoxKey, BoxWrite, KeyValueBox, KeyValueStore } from "./key_value_store";
 
 class FakeBox implements KeyValueBox {
   readonly entries = new Map<BoxKey, Json>();
@@ -30,6 +30,8 @@ class FakeBox implements KeyValueBox {
 export class FakeKeyValueStore implements KeyValueStore {
   readonly boxes = new Map<string, FakeBox>();
   initialised = false;
+  /** How many batches were written, each one transaction of a real store. */
+  batches = 0;
 
   async init(): Promise<void> {
     this.initialised = true;
@@ -42,6 +44,18 @@ export class FakeKeyValueStore implements KeyValueStore {
       this.boxes.set(name, box);
     }
     return box;
+  }
+
+  async writeBatch(writes: readonly BoxWrite[]): Promise<void> {
+    if (writes.length === 0) return;
+    this.batches += 1;
+    // Copy every value before the first write, so a value that cannot be stored changes nothing.
+    const copies = writes.map((write) => (write.op === "put" ? copy(write.value) : undefined));
+    const boxes = await Promise.all(writes.map((write) => this.openBox(write.box)));
+    for (const [index, write] of writes.entries()) {
+      if (write.op === "put") boxes[index]?.entries.set(write.key, copies[index] as Json);
+      else boxes[index]?.entries.delete(write.key);
+    }
   }
 }
 

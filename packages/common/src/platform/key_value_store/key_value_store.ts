@@ -15,12 +15,22 @@ export interface KeyValueBox {
   clear(): Promise<void>;
 }
 
+/** One write of a batch: a value stored under its key, or the key's value removed. */
+export type BoxWrite =
+  | { readonly box: string; readonly op: "put"; readonly key: BoxKey; readonly value: Json }
+  | { readonly box: string; readonly op: "delete"; readonly key: BoxKey };
+
 /** The local key-value store of named boxes holding text, numbers and JSON objects. */
 export interface KeyValueStore {
   /** Prepares the store; boxes are opened later, on first use. */
   init(): Promise<void>;
   /** The named box, created empty on first use; it stays open for the life of the process. */
   openBox(name: string): Promise<KeyValueBox>;
+  /**
+   * Applies the writes in their order, across any boxes, as one: all of them, or none when one
+   * fails. Thousands of writes one by one cost a transaction each; a batch costs one.
+   */
+  writeBatch(writes: readonly BoxWrite[]): Promise<void>;
 }
 
 export const KeyValueStoreToken = token<KeyValueStore>("KeyValueStore");
