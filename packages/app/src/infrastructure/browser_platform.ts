@@ -10,6 +10,7 @@ import { browserLocation } from "@zelk/common/platform/location/browser_location
 import type { MapPlatform } from "@zelk/common/platform/map/map_platform";
 import { browserPushMessaging } from "@zelk/common/platform/push/browser_push_messaging";
 import { browserSecureStorage } from "@zelk/common/platform/secure_storage/browser_secure_storage";
+import { BrowserSessionChannel } from "@zelk/common/platform/session_channel/browser_session_channel";
 import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
 import { HiveBoxes } from "../repositories/hive_boxes";
 import type { RootPlatform } from "./root_platform";
@@ -63,5 +64,6 @@ export function browserPlatform(): RootPlatform {
     location: browserLocation,
     map: lazyBrowserMap(),
     trackingConsent: browserTrackingConsent,
+    sessionChannel: new BrowserSessionChannel(),
   };
 }
