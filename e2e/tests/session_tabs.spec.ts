@@ -4,6 +4,8 @@ import { SessionPage } from "../pages/session_page";
 import { ShellPage } from "../pages/shell_page";
 
 const AT_SANDTON_CITY = { latitude: -26.1089, longitude: 28.0522 };
+/** What the employee's record holds that no other record of the device does. */
+const EMPLOYEE_RECORD = ["9001015009087", "employee@example.com", "12 Rivonia Road"];
 
 /** The employee number of every bearer token the page sends, in order. */
 function watchTokens(page: Page): string[] {
@@ -32,12 +34,17 @@ async function twoTabs(page: Page) {
 test.describe("one session across the tabs of a browser", () => {
   test.use({ geolocation: AT_SANDTON_CITY, permissions: ["geolocation"] });
 
-  test("signing out in one tab signs out every tab", async ({ page }) => {
+  test("signing out in one tab signs out every tab and leaves none of the employee's records", async ({
+    page,
+  }) => {
     const { tabA, tabB } = await twoTabs(page);
+    await expect.poll(() => tabA.rawIndexedDb()).toContain(EMPLOYEE_RECORD[0]);
 
     await tabB.signOut();
     await expect(new LoginPage(page).title).toBeVisible();
     await expect(tabA.tabBar).toBeHidden();
+    const raw = await tabA.rawIndexedDb();
+    for (const value of EMPLOYEE_RECORD) expect(raw).not.toContain(value);
   });
 
   test("signing in as another user in one tab moves every tab to that user", async ({ page }) => {

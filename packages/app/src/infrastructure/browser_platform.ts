@@ -13,6 +13,7 @@ import { browserSecureStorage } from "@zelk/common/platform/secure_storage/brows
 import { BrowserSessionChannel } from "@zelk/common/platform/session_channel/browser_session_channel";
 import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
 import { HiveBoxes } from "../repositories/hive_boxes";
+import { PENDING_WITHDRAWALS_BOX } from "../repositories/notification_repository";
 import type { RootPlatform } from "./root_platform";
 
 /**
@@ -51,7 +52,8 @@ function lazyBrowserMap(): MapPlatform {
 /** The browser's implementations of every device service. */
 export function browserPlatform(): RootPlatform {
   return {
-    keyValueStore: new BrowserKeyValueStore(HiveBoxes),
+    // Every box the app opens, so none is added later by reopening the database under running work.
+    keyValueStore: new BrowserKeyValueStore([...HiveBoxes, PENDING_WITHDRAWALS_BOX]),
     secureStorage: browserSecureStorage,
     connectivity: browserConnectivity,
     crashReporting: browserCrashReporting,

@@ -232,6 +232,32 @@ describe("sign-out", () => {
     expect(state.permissions).toEqual([]);
   });
 
+  it("removes the employee's records and messages, and keeps the settings and the withdrawals still due", async () => {
+    serverFor("E1001");
+    for (const name of HiveBoxes) await (await fx.keyValueStore.openBox(name)).put("k", "v");
+    await fx.generalRepository.setLastLoggedInEmployeeNr("E1001");
+    await (await fx.keyValueStore.openBox("generalConfig")).put("lastNotificationEpoch", 1_700_000_000_000);
+    await (await fx.keyValueStore.openBox("pendingPushWithdrawals")).put("device-1", "device-1");
+    await storeSession();
+    const state = fx.start();
+    await settled(state);
+    await state.logout();
+    await vi.waitFor(() => expect(state.isAuthenticated).toBe(false));
+
+    const kept: string[] = [];
+    for (const name of HiveBoxes)
+      if ((await (await fx.keyValueStore.openBox(name)).values()).length) kept.push(name);
+    expect(kept).toEqual(["generalConfig"]);
+    const general = await fx.keyValueStore.openBox("generalConfig");
+    // The next session fetches the whole message history again.
+    expect(await general.get("lastNotificationEpoch")).toBeUndefined();
+    expect([await general.get("k"), await fx.generalRepository.getLastLoggedInEmployeeNr()]).toEqual([
+      "v",
+      "E1001",
+    ]);
+    expect(await (await fx.keyValueStore.openBox("pendingPushWithdrawals")).values()).toEqual(["device-1"]);
+  });
+
   it("a second sign-out pops nothing new and notifies again", async () => {
     const state = fx.start();
     await settled(state);
@@ -309,9 +335,13 @@ describe("tabs of one browser", () => {
     expect(tabA.appUser?.employeeNr).toBe("E1001");
     await tabB.loginUsernamePassword("manager", "demo");
     await vi.waitFor(() => expect(tabB.isAuthenticated).toBe(true));
+    const messages = await a.keyValueStore.openBox("latestNotifications");
+    await messages.put("m1", { id: "m1" });
     a.sessionChannel.hear();
     await vi.waitFor(() => expect(tabA.appUser?.employeeNr).toBe("E2002"));
     expect(await tokenOf(a)).toBe("E2002");
+    // Tab A's sign-out left the records alone: they are the manager's now.
+    expect(await messages.values()).toEqual([{ id: "m1" }]);
   });
 });
 

@@ -11,7 +11,7 @@ import { token } from "@zelk/common/utils/token";
 import type { PopupOptions } from "../common/notifications/show_popup_notification";
 import { reportUnexpected } from "../infrastructure/utils/report_unexpected";
 import { type AppUser, isSameUser } from "../models/authentication/app_user";
-import { clearLocalStore } from "../repositories/clear_local_store";
+import { clearLocalStore, clearPersonalRecords } from "../repositories/clear_local_store";
 import type { GeneralRepository } from "../repositories/general_repository";
 import type { AuthenticationService } from "../services/authentication_service";
 import type { EmployeeService } from "../services/employee_service";
@@ -324,6 +324,10 @@ export class AppState extends ChangeNotifier {
     await new Promise((resolve) => setTimeout(resolve, this.signOutDelayMs));
     this.deps.unregisterUserServices();
     this.deps.clearSessionCaches();
+    // The records are the next user's once another tab signed in; otherwise they go with the session.
+    if (!(await this.authenticationService.storedSessionUser())) {
+      await clearPersonalRecords(this.deps.keyValueStore).catch(reportUnexpected);
+    }
     this.deps.crashReporting.setUser(null);
     this.authenticated = false;
     this.user = null;
