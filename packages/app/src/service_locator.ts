@@ -162,6 +162,7 @@ export async function setupRootServiceLocator(platform: RootPlatform): Promise<v
       keyValueStore: platform.keyValueStore,
       connectivity: platform.connectivity,
       crashReporting: platform.crashReporting,
+      sessionChannel: platform.sessionChannel,
       navigator,
       registerUserServices,
       unregisterUserServices,

@@ -11,8 +11,10 @@ import type { MapPlatform } from "@zelk/common/platform/map/map_platform";
 import { mapTileSettings } from "@zelk/common/platform/map/map_tile_settings";
 import { browserPushMessaging } from "@zelk/common/platform/push/browser_push_messaging";
 import { browserSecureStorage } from "@zelk/common/platform/secure_storage/browser_secure_storage";
+import { BrowserSessionChannel } from "@zelk/common/platform/session_channel/browser_session_channel";
 import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
 import { HiveBoxes } from "../repositories/hive_boxes";
+import { PENDING_WITHDRAWALS_BOX } from "../repositories/notification_repository";
 import type { RootPlatform } from "./root_platform";
 
 /**
@@ -50,7 +52,8 @@ function lazyBrowserMap(): MapPlatform {
 /** The browser's implementations of every device service. */
 export function browserPlatform(): RootPlatform {
   return {
-    keyValueStore: new BrowserKeyValueStore(HiveBoxes),
+    // Every box the app opens, so none is added later by reopening the database under running work.
+    keyValueStore: new BrowserKeyValueStore([...HiveBoxes, PENDING_WITHDRAWALS_BOX]),
     secureStorage: browserSecureStorage,
     connectivity: browserConnectivity,
     crashReporting: browserCrashReporting,
@@ -63,5 +66,6 @@ export function browserPlatform(): RootPlatform {
     location: browserLocation,
     map: lazyBrowserMap(),
     trackingConsent: browserTrackingConsent,
+    sessionChannel: new BrowserSessionChannel(),
   };
 }

@@ -10,6 +10,7 @@ import type { LocationPlatform } from "@zelk/common/platform/location/location_p
 import type { MapPlatform } from "@zelk/common/platform/map/map_platform";
 import type { PushMessaging } from "@zelk/common/platform/push/push_messaging";
 import type { SecureStorage } from "@zelk/common/platform/secure_storage/secure_storage";
+import type { SessionChannel } from "@zelk/common/platform/session_channel/session_channel";
 import type { TrackingConsent } from "@zelk/common/platform/tracking_consent/tracking_consent";
 
 /**
@@ -30,4 +31,5 @@ export interface RootPlatform {
   location: LocationPlatform;
   map: MapPlatform;
   trackingConsent: TrackingConsent;
+  sessionChannel: SessionChannel;
 }

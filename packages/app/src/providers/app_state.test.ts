@@ -1,3 +1,4 @@
+import { FakeSessionChannel } from "@zelk/common/platform/session_channel/fake_session_channel";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -231,6 +232,32 @@ describe("sign-out", () => {
     expect(state.permissions).toEqual([]);
   });
 
+  it("removes the employee's records and messages, and keeps the settings and the withdrawals still due", async () => {
+    serverFor("E1001");
+    for (const name of HiveBoxes) await (await fx.keyValueStore.openBox(name)).put("k", "v");
+    await fx.generalRepository.setLastLoggedInEmployeeNr("E1001");
+    await (await fx.keyValueStore.openBox("generalConfig")).put("lastNotificationEpoch", 1_700_000_000_000);
+    await (await fx.keyValueStore.openBox("pendingPushWithdrawals")).put("device-1", "device-1");
+    await storeSession();
+    const state = fx.start();
+    await settled(state);
+    await state.logout();
+    await vi.waitFor(() => expect(state.isAuthenticated).toBe(false));
+
+    const kept: string[] = [];
+    for (const name of HiveBoxes)
+      if ((await (await fx.keyValueStore.openBox(name)).values()).length) kept.push(name);
+    expect(kept).toEqual(["generalConfig"]);
+    const general = await fx.keyValueStore.openBox("generalConfig");
+    // The next session fetches the whole message history again.
+    expect(await general.get("lastNotificationEpoch")).toBeUndefined();
+    expect([await general.get("k"), await fx.generalRepository.getLastLoggedInEmployeeNr()]).toEqual([
+      "v",
+      "E1001",
+    ]);
+    expect(await (await fx.keyValueStore.openBox("pendingPushWithdrawals")).values()).toEqual(["device-1"]);
+  });
+
   it("a second sign-out pops nothing new and notifies again", async () => {
     const state = fx.start();
     await settled(state);
@@ -240,6 +267,81 @@ describe("sign-out", () => {
     await state.logout();
     await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(2));
     expect(state.isAuthenticated).toBe(false);
+  });
+});
+
+describe("tabs of one browser", () => {
+  const EMPLOYEE_NRS: Record<string, string> = { employee: "E1001", manager: "E2002" };
+  /** Each user name signs in as its own employee. */
+  function serverForUsers() {
+    serverFor("E1001", [
+      http.post(`${AUTH}/auth/v1/login`, async ({ request }) => {
+        const { username } = (await request.json()) as { username: string };
+        return HttpResponse.json({
+          accessToken: accessToken(600, { employeeNr: EMPLOYEE_NRS[username] }),
+          refreshToken: "r",
+        });
+      }),
+    ]);
+  }
+  /** The employee whose token the tab holds in memory, or null. */
+  const tokenOf = async (tab: typeof fx) => {
+    const pair = await tab.tokenPairs.getTokenPair();
+    return pair
+      ? (JSON.parse(atob(pair.accessToken.split(".")[1]!)) as { employeeNr: string }).employeeNr
+      : null;
+  };
+
+  /** Tab A signed in as the employee, and tab B restored from what A stored. */
+  async function twoSignedInTabs(options: { announcementsReachA?: boolean } = {}) {
+    serverForUsers();
+    const a = fx;
+    const tabA = a.start();
+    await settled(tabA);
+    await tabA.loginUsernamePassword("employee", "demo");
+    await vi.waitFor(() => expect(tabA.isAuthenticated).toBe(true));
+    // A tab that misses the others' announcements is on a channel of its own.
+    const b = appStateFixture({
+      tabOf: options.announcementsReachA === false ? { ...a, sessionChannel: new FakeSessionChannel() } : a,
+    });
+    const tabB = b.start();
+    await vi.waitFor(() => expect(tabB.isAuthenticated).toBe(true));
+    return { a, tabA, b, tabB };
+  }
+
+  it.each([
+    ["signs out", null, null],
+    ["signs out, then in as the manager", "manager", "E2002"],
+    ["signs out, then in as the employee again", "employee", "E1001"],
+  ])("when tab B %s, tab A follows at once", async (_name, nextUser, shown) => {
+    const { a, tabA, tabB } = await twoSignedInTabs();
+    await tabB.logout();
+    await vi.waitFor(() => expect(tabA.isAuthenticated).toBe(false));
+    // No working token of the signed-out user stays in tab A's memory.
+    expect(await tokenOf(a)).toBeNull();
+    if (nextUser) {
+      await tabB.loginUsernamePassword(nextUser, "demo");
+      await vi.waitFor(() => expect(tabA.isAuthenticated).toBe(true));
+    }
+    expect([tabA.appUser?.employeeNr ?? null, await tokenOf(a)]).toEqual([shown, shown]);
+    expect(tabA.employeeDetails?.employeeNr ?? null).toBe(shown);
+  });
+
+  it("a tab signed in as the employee follows a tab that signed in as the manager", async () => {
+    const { a, tabA, tabB } = await twoSignedInTabs({ announcementsReachA: false });
+    // Tab A missed tab B's sign-out; tab B's next sign-in reaches it.
+    await tabB.logout();
+    await vi.waitFor(() => expect(tabB.isAuthenticated).toBe(false));
+    expect(tabA.appUser?.employeeNr).toBe("E1001");
+    await tabB.loginUsernamePassword("manager", "demo");
+    await vi.waitFor(() => expect(tabB.isAuthenticated).toBe(true));
+    const messages = await a.keyValueStore.openBox("latestNotifications");
+    await messages.put("m1", { id: "m1" });
+    a.sessionChannel.hear();
+    await vi.waitFor(() => expect(tabA.appUser?.employeeNr).toBe("E2002"));
+    expect(await tokenOf(a)).toBe("E2002");
+    // Tab A's sign-out left the records alone: they are the manager's now.
+    expect(await messages.values()).toEqual([{ id: "m1" }]);
   });
 });
 

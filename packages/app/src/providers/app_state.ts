@@ -5,12 +5,13 @@ import type { EmployeeDetails } from "@zelk/common/models/employee/employee_deta
 import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import type { KeyValueStore } from "@zelk/common/platform/key_value_store/key_value_store";
+import type { SessionChannel } from "@zelk/common/platform/session_channel/session_channel";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { token } from "@zelk/common/utils/token";
 import type { PopupOptions } from "../common/notifications/show_popup_notification";
 import { reportUnexpected } from "../infrastructure/utils/report_unexpected";
-import type { AppUser } from "../models/authentication/app_user";
-import { clearLocalStore } from "../repositories/clear_local_store";
+import { type AppUser, isSameUser } from "../models/authentication/app_user";
+import { clearLocalStore, clearPersonalRecords } from "../repositories/clear_local_store";
 import type { GeneralRepository } from "../repositories/general_repository";
 import type { AuthenticationService } from "../services/authentication_service";
 import type { EmployeeService } from "../services/employee_service";
@@ -31,6 +32,9 @@ export type SessionAuthentication = Pick<
   | "getUserPermissions"
   | "getBranchFeatures"
   | "clearAuthSession"
+  | "storedSessionUser"
+  | "leaveSession"
+  | "takeUpStoredSession"
 >;
 
 export interface AppStateDeps {
@@ -41,6 +45,8 @@ export interface AppStateDeps {
   keyValueStore: KeyValueStore;
   connectivity: Pick<Connectivity, "onChange">;
   crashReporting: Pick<CrashReporting, "setUser">;
+  /** The app's other tabs: they share the stored session, so each follows the others' changes. */
+  sessionChannel: SessionChannel;
   /** The app's page navigator; sign-out takes it back to its first page. */
   navigator: NavigatorContext;
   registerUserServices: () => void;
@@ -59,6 +65,10 @@ const SIGN_OUT_DELAY_MS = 500;
  * the employee's details, the permissions and the branch's features, and whether the device
  * is offline. Session changes run one after another, so a sign-out that arrives during the
  * sign-in work (a 401 on one of its loads) runs once that work has finished.
+ *
+ * Every tab of the app shares the stored session: a tab that signs in or out announces it,
+ * and the other tabs follow (sign out, or into the new user), so no tab shows one user while
+ * it holds another's token.
  */
 export class AppState extends ChangeNotifier {
   private authenticated = false;
@@ -83,8 +93,11 @@ export class AppState extends ChangeNotifier {
     this.signOutDelayMs = deps.signOutDelayMs ?? SIGN_OUT_DELAY_MS;
     void this.init();
     deps.authenticationService.sessionStream.listen((value) => {
-      if (value !== true) void this.authenticationChanged(false).catch(reportUnexpected);
+      if (value === true) return;
+      deps.sessionChannel.announce();
+      void this.authenticationChanged(false).catch(reportUnexpected);
     });
+    deps.sessionChannel.onAnnouncement(() => void this.followStoredSession().catch(reportUnexpected));
     deps.connectivity.onChange((state) => {
       this.offline = state === "none";
       this.notifyListeners();
@@ -173,7 +186,10 @@ export class AppState extends ChangeNotifier {
         return;
       }
       this.popup({ text: "Login Success", type: "Success" });
-      void this.authenticationChanged(true).catch((error: unknown) => this.recoverFromFailedSignIn(error));
+      void this.authenticationChanged(true).then(
+        () => this.deps.sessionChannel.announce(),
+        (error: unknown) => this.recoverFromFailedSignIn(error),
+      );
     } finally {
       this.loginRunning = false;
     }
@@ -187,6 +203,37 @@ export class AppState extends ChangeNotifier {
     const run = this.changes.then(() => (value ? this.signInWork() : this.signOutWork()));
     this.changes = run.catch(() => {});
     return run;
+  }
+
+  /** Another tab changed the stored session; queued behind the changes under way. */
+  private followStoredSession(): Promise<void> {
+    const run = this.changes.then(() => this.follow());
+    this.changes = run.catch(() => {});
+    return run;
+  }
+
+  /**
+   * Signs out when the stored session is gone or another user's, then takes up the stored
+   * session when there is one. A sign-in of this tab's own under way wins: its announcement
+   * makes the other tabs follow it.
+   */
+  private async follow(): Promise<void> {
+    if (this.loginRunning) return;
+    const stored = await this.authenticationService.storedSessionUser();
+    if (this.isAuthenticated) {
+      if (stored && this.user && isSameUser(stored, this.user)) return;
+      logger.debug("The session changed in another tab");
+      this.authenticationService.leaveSession();
+      await this.signOutWork();
+    }
+    if (!stored || !(await this.authenticationService.takeUpStoredSession())) return;
+    this.signInPending = true;
+    try {
+      await this.signInWork();
+    } catch (error) {
+      this.authenticationService.leaveSession();
+      reportUnexpected(error);
+    }
   }
 
   private async signInWork(): Promise<void> {
@@ -267,6 +314,8 @@ export class AppState extends ChangeNotifier {
 
   private async signOutWork(): Promise<void> {
     logger.debug("Setting isAuthenticated to false");
+    // No token of the signed-out user stays in this tab's memory.
+    this.authenticationService.leaveSession();
     try {
       this.deps.navigator.popToFirst();
     } catch {
@@ -275,6 +324,10 @@ export class AppState extends ChangeNotifier {
     await new Promise((resolve) => setTimeout(resolve, this.signOutDelayMs));
     this.deps.unregisterUserServices();
     this.deps.clearSessionCaches();
+    // The records are the next user's once another tab signed in; otherwise they go with the session.
+    if (!(await this.authenticationService.storedSessionUser())) {
+      await clearPersonalRecords(this.deps.keyValueStore).catch(reportUnexpected);
+    }
     this.deps.crashReporting.setUser(null);
     this.authenticated = false;
     this.user = null;

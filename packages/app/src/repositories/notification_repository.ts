@@ -4,14 +4,15 @@ import type { BoxWrite, KeyValueBox } from "@zelk/common/platform/key_value_stor
 import { token } from "@zelk/common/utils/token";
 import { HiveBase } from "./hive_base";
 
-const LAST_NOTIFICATION_EPOCH = "lastNotificationEpoch";
+/** In "generalConfig": the time of the last fetch that brought messages. */
+export const LAST_NOTIFICATION_EPOCH = "lastNotificationEpoch";
 
 /**
  * Device tokens whose withdrawal from the server has not succeeded yet. Kept outside the
  * eleven boxes on purpose: those are emptied when another employee signs in, which is exactly
  * when the withdrawal must still be retried.
  */
-const PENDING_WITHDRAWALS_BOX = "pendingPushWithdrawals";
+export const PENDING_WITHDRAWALS_BOX = "pendingPushWithdrawals";
 
 /** The device's copy of the message history, in the boxes "latestNotifications" and "archivedNotifications". */
 export class NotificationRepository extends HiveBase {

@@ -81,6 +81,21 @@ describe("TokenPairRepository", () => {
     expect(await repository.getTokenPair()).toBeNull();
   });
 
+  it.each([
+    ["releases it", (repository: TokenPairRepository) => repository.releaseTokenPair()],
+    ["signs out", (repository: TokenPairRepository) => repository.clearToken()],
+  ])("once the tab %s, it takes up a pair another tab stores only when told to", async (_name, letGo) => {
+    const tab = new TokenPairRepository("token-pair", secureStorage);
+    const otherTab = new TokenPairRepository("token-pair", secureStorage);
+    await tab.saveTokenPair({ accessToken: "mine", refreshToken: "r" });
+    await letGo(tab);
+    await otherTab.saveTokenPair({ accessToken: "theirs", refreshToken: "r" });
+    expect(await tab.getTokenPair()).toBeNull();
+    expect(await tab.readStoredTokenPair()).toEqual({ accessToken: "theirs", refreshToken: "r" });
+    expect(await tab.reloadTokenPair()).toEqual({ accessToken: "theirs", refreshToken: "r" });
+    expect(await tab.getTokenPair()).toEqual({ accessToken: "theirs", refreshToken: "r" });
+  });
+
   it("writes the pair's JSON with its two keys in order", async () => {
     await new TokenPairRepository("token-pair", secureStorage).saveTokenPair({
       accessToken: "a",

@@ -3,9 +3,15 @@ import { token } from "@zelk/common/utils/token";
 import type { SecureStorageHelper } from "../infrastructure/utils/secure_storage_helper";
 import { type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
 
-/** The session's token pair in secure storage, with a memory copy. */
+/**
+ * The session's token pair in secure storage, with a memory copy: the tab's own pair. The
+ * storage is shared by every tab of the app, so once the tab has let go of its pair (signed
+ * out, or left another tab's session) it reads the storage again only when told to: a pair
+ * another tab stored there is never picked up by accident.
+ */
 export class TokenPairRepository {
   private memory: TokenPair | null = null;
+  private released = false;
 
   constructor(
     readonly key: string,
@@ -14,28 +20,48 @@ export class TokenPairRepository {
 
   async saveTokenPair(pair: TokenPair): Promise<void> {
     this.memory = pair;
+    this.released = false;
     await this.secureStorage.writeValue(this.key, JSON.stringify(TokenPairCodec.encode(pair)));
   }
 
   /**
-   * The stored pair, or null. Text that is not a token pair's JSON counts as no pair, so a
-   * damaged entry reads as "signed out" instead of breaking start-up.
+   * The tab's pair, read from storage the first time; null when it has none. Text that is
+   * not a token pair's JSON counts as no pair, so a damaged entry reads as "signed out"
+   * instead of breaking start-up.
    */
   async getTokenPair(): Promise<TokenPair | null> {
-    if (this.memory) return this.memory;
+    if (this.memory || this.released) return this.memory;
+    this.memory = await this.readStoredTokenPair();
+    return this.memory;
+  }
+
+  /** The pair in storage now, whoever stored it; the tab's own copy stays as it is. */
+  async readStoredTokenPair(): Promise<TokenPair | null> {
     const text = await this.secureStorage.readValue(this.key);
     if (text === null || text === "") return null;
     try {
-      this.memory = TokenPairCodec.decode(JSON.parse(text));
+      return TokenPairCodec.decode(JSON.parse(text));
     } catch {
       logger.warn("The stored token pair is unreadable");
       return null;
     }
-    return this.memory;
+  }
+
+  /** The tab takes up the pair in storage now (another tab's sign-in), in place of its own. */
+  async reloadTokenPair(): Promise<TokenPair | null> {
+    this.released = false;
+    this.memory = null;
+    return this.getTokenPair();
+  }
+
+  /** The tab lets go of its pair; the stored one stays for the tab that holds it. */
+  releaseTokenPair(): void {
+    this.memory = null;
+    this.released = true;
   }
 
   async clearToken(): Promise<void> {
-    this.memory = null;
+    this.releaseTokenPair();
     await this.secureStorage.deleteValue(this.key);
   }
 }

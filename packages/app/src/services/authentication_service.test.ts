@@ -6,7 +6,7 @@ import { sessionFixture } from "../testing/session_fixture";
 
 const AUTH = "/authentication-service";
 const GENERIC = "Something went wrong. Please try again later.";
-const { seen, route } = recordingServer();
+const { seen, route } = recordingServer({ headers: true });
 let fx: ReturnType<typeof sessionFixture>;
 /** The sign-ins sent: their paths and bodies. */
 const bodies = () =>
@@ -236,5 +236,55 @@ describe("session checks", () => {
       refreshToken: "r",
     });
     expect(await fx.auth.getSessionUserFromToken()).toEqual({ organizationId: "1", employeeNr: "E7" });
+  });
+});
+
+describe("renewal after another tab changed the stored session", () => {
+  const own = accessToken(-60);
+  const renewed = accessToken(600);
+  const managers = accessToken(600, { employeeNr: "E2002" });
+
+  it.each([
+    ["the same employee renewed it", accessToken(600), "employee", renewed, 1, renewed],
+    ["the manager signed in", managers, "manager", managers, 0, managers],
+    ["the stored details became the manager's during the renewal", own, "employee", managers, 1, null],
+  ])(
+    "%s: the request never carries another user's token",
+    async (_name, stored, user, reply, logins, left) => {
+      // This tab holds the employee's expired pair; another tab wrote the storage since.
+      await fx.tokenPairs.saveTokenPair({ accessToken: own, refreshToken: "r" });
+      const other = sessionFixture(undefined, fx);
+      await other.tokenPairs.saveTokenPair({ accessToken: stored, refreshToken: "r" });
+      await other.otp.savePasswordPair(user, "demo");
+      loginReplies({ accessToken: reply, refreshToken: "r" });
+      route("GET", `${AUTH}/user/v1/permissions`, ({ request }) =>
+        request.headers.has("Authorization") ? HttpResponse.json([]) : HttpResponse.json({}, { status: 401 }),
+      );
+
+      await fx.auth.getUserPermissions();
+      const sent = seen.find((request) => request.path!.endsWith("/permissions"));
+      expect(sent?.headers?.get("Authorization")).toBe(left === renewed ? `Bearer ${renewed}` : null);
+      expect(bodies()).toHaveLength(logins);
+      // The other tab's session stays stored unless the renewal itself signed in as someone else.
+      expect((await other.tokenPairs.readStoredTokenPair())?.accessToken ?? null).toBe(left);
+    },
+  );
+
+  it("a tab that leaves another user's session holds no token and ends only its own session", async () => {
+    await fx.tokenPairs.saveTokenPair({ accessToken: own, refreshToken: "r" });
+    const other = sessionFixture(undefined, fx);
+    await other.tokenPairs.saveTokenPair({ accessToken: managers, refreshToken: "r" });
+    await other.otp.savePasswordPair("manager", "demo");
+    const session = vi.fn();
+    fx.auth.sessionStream.listen(session);
+
+    expect(await fx.auth.renewSession()).toBeNull();
+    await fx.auth.clearAuthSession();
+    expect(session.mock.calls).toEqual([[false], [false]]);
+    expect(await fx.tokenPairs.getTokenPair()).toBeNull();
+    expect([
+      (await other.tokenPairs.readStoredTokenPair())?.accessToken,
+      await other.otp.getPasswordPair(),
+    ]).toEqual([managers, { first: "manager", second: "demo" }]);
   });
 });

@@ -9,7 +9,7 @@ import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { token } from "@zelk/common/utils/token";
 import { isJwtExpired } from "../infrastructure/utils/jwt";
-import { type AppUser, appUserFromToken } from "../models/authentication/app_user";
+import { type AppUser, appUserFromToken, isSameUser } from "../models/authentication/app_user";
 import { type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
 import type { OtpRepository } from "../repositories/otp_repository";
 import type { TokenPairRepository } from "../repositories/token_pair_repository";
@@ -137,6 +137,25 @@ export class AuthenticationService extends ServiceBase {
     return pair ? appUserFromToken(pair.accessToken) : null;
   }
 
+  /** The user of the session in storage now (another tab may have changed it); null when none or unreadable. */
+  async storedSessionUser(): Promise<AppUser | null> {
+    const pair = await this.tokenPairRepository.readStoredTokenPair();
+    return pair ? userOf(pair) : null;
+  }
+
+  /** The tab lets go of its session at once; the stored session stays for the tab that holds it. */
+  leaveSession(): void {
+    this.tokenPairRepository.releaseTokenPair();
+  }
+
+  /** The tab takes up the session in storage now (another tab's sign-in) when it is usable; whether it did. */
+  async takeUpStoredSession(): Promise<boolean> {
+    await this.tokenPairRepository.reloadTokenPair();
+    if (await this.hasValidSession()) return true;
+    this.leaveSession();
+    return false;
+  }
+
   /** Renews the session by signing in again with the stored details, the PIN pair first. */
   refreshTokens(): Promise<FaultOr<TokenPair>> {
     return this.shareRenewal(() => this.signInAgain());
@@ -156,10 +175,31 @@ export class AuthenticationService extends ServiceBase {
    * sign-in (none reads the details while another rewrites them) and at most one sign-out.
    */
   private shareRenewal(renew: () => Promise<FaultOr<TokenPair>>): Promise<FaultOr<TokenPair>> {
-    this.renewal ??= renew().finally(() => {
+    this.renewal ??= this.renewAsSameUser(renew).finally(() => {
       this.renewal = null;
     });
     return this.renewal;
+  }
+
+  /**
+   * The stored sign-in details are shared by every tab: another tab may have signed in as
+   * someone else since. The tab then leaves the session instead of renewing (the other tab's
+   * session stays), and a renewal that still comes back as someone else ends the session.
+   */
+  private async renewAsSameUser(renew: () => Promise<FaultOr<TokenPair>>): Promise<FaultOr<TokenPair>> {
+    const own = await this.tokenPairRepository.getTokenPair();
+    const stored = await this.tokenPairRepository.readStoredTokenPair();
+    if (own && stored && !sameUser(own, stored)) {
+      logger.warn("Another user signed in in another tab; leaving the session");
+      this.leaveSession();
+      this.sessionStream.add(false);
+      return failure(anotherUserSignedIn());
+    }
+    const result = await renew();
+    if (!result.ok || !own || sameUser(own, result.value)) return result;
+    logger.warn("The renewal signed in another user; signing out");
+    await this.clearAuthSession();
+    return failure(anotherUserSignedIn());
   }
 
   private async renewOrSignOut(): Promise<FaultOr<TokenPair>> {
@@ -198,12 +238,41 @@ export class AuthenticationService extends ServiceBase {
     return true;
   }
 
-  /** Removes the sign-in details and the token pair, then reports false on the session stream. */
+  /**
+   * Removes the sign-in details and the token pair, then reports false on the session stream.
+   * A tab ends only its own session: when another user's session is stored (another tab signed
+   * in since), the tab just lets go of its pair.
+   */
   async clearAuthSession(): Promise<void> {
-    await this.otpRepository.clearAuthData();
-    await this.tokenPairRepository.clearToken();
+    const own = await this.tokenPairRepository.getTokenPair();
+    const stored = await this.tokenPairRepository.readStoredTokenPair();
+    if (stored && !(own && sameUser(own, stored))) {
+      this.leaveSession();
+    } else {
+      await this.otpRepository.clearAuthData();
+      await this.tokenPairRepository.clearToken();
+    }
     this.sessionStream.add(false);
   }
+}
+
+function anotherUserSignedIn(): AppFault {
+  return new AppFault("An error occurred while processing your request", "Another user signed in");
+}
+
+function userOf(pair: TokenPair): AppUser | null {
+  try {
+    return appUserFromToken(pair.accessToken);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether two pairs are one user's; a pair whose claims cannot be read matches only itself. */
+function sameUser(a: TokenPair, b: TokenPair): boolean {
+  if (a.accessToken === b.accessToken) return true;
+  const [first, second] = [userOf(a), userOf(b)];
+  return first !== null && second !== null && isSameUser(first, second);
 }
 
 function complete(pair: { first: string; second: string }): boolean {

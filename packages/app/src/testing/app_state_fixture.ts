@@ -1,14 +1,23 @@
 import { FakeConnectivity } from "@zelk/common/platform/connectivity/fake_connectivity";
+import { FakeSessionChannel } from "@zelk/common/platform/session_channel/fake_session_channel";
 import { vi } from "vitest";
 import { AppState } from "../providers/app_state";
 import { EmployeeRepository } from "../repositories/employee_repository";
 import { GeneralRepository } from "../repositories/general_repository";
 import { EmployeeService } from "../services/employee_service";
-import { sessionFixture, TEST_SERVER } from "./session_fixture";
+import { type FakeDevice, sessionFixture, TEST_SERVER } from "./session_fixture";
+
+export interface AppStateFixtureOptions {
+  baseUrl?: string;
+  signOutDelayMs?: number;
+  /** Another tab of that fixture's browser: the same storage, the same session channel. */
+  tabOf?: FakeDevice & { sessionChannel: FakeSessionChannel };
+}
 
 /** An `AppState` over the real services and fakes of the device, with spies on the registry work. */
-export function appStateFixture(options: { baseUrl?: string; signOutDelayMs?: number } = {}) {
-  const session = sessionFixture(options.baseUrl ?? TEST_SERVER);
+export function appStateFixture(options: AppStateFixtureOptions = {}) {
+  const session = sessionFixture(options.baseUrl ?? TEST_SERVER, options.tabOf);
+  const sessionChannel = options.tabOf?.sessionChannel.otherTab() ?? new FakeSessionChannel();
   const connectivity = new FakeConnectivity();
   const generalRepository = new GeneralRepository(session.keyValueStore);
   const employeeRepository = new EmployeeRepository(session.keyValueStore);
@@ -26,6 +35,7 @@ export function appStateFixture(options: { baseUrl?: string; signOutDelayMs?: nu
       keyValueStore: session.keyValueStore,
       connectivity,
       crashReporting: session.crashReporting,
+      sessionChannel,
       navigator,
       registerUserServices,
       unregisterUserServices,
@@ -36,6 +46,7 @@ export function appStateFixture(options: { baseUrl?: string; signOutDelayMs?: nu
   return {
     ...session,
     connectivity,
+    sessionChannel,
     generalRepository,
     employeeRepository,
     employeeService,

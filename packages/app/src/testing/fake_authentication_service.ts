@@ -31,10 +31,14 @@ export class FakeAuthenticationService implements Api {
   readonly refreshTokens = vi.fn<Api["refreshTokens"]>(notFaked("refreshTokens"));
   readonly renewSession = vi.fn<Api["renewSession"]>(async () => null);
   readonly isAboutToExpire = vi.fn<Api["isAboutToExpire"]>(async () => false);
+  readonly storedSessionUser = vi.fn<Api["storedSessionUser"]>(async () => null);
+  readonly leaveSession = vi.fn<Api["leaveSession"]>();
+  readonly takeUpStoredSession = vi.fn<Api["takeUpStoredSession"]>(async () => false);
   /** Like the real one, it reports the end of the session on the stream. */
   readonly clearAuthSession = vi.fn<Api["clearAuthSession"]>(async () => {
     this.hasValidSession.mockResolvedValue(false);
     this.getSessionUserFromToken.mockResolvedValue(null);
+    this.storedSessionUser.mockResolvedValue(null);
     this.sessionStream.add(false);
   });
 
@@ -48,6 +52,7 @@ export class FakeAuthenticationService implements Api {
     this.hasValidSession.mockResolvedValue(true);
     this.getSessionTokens.mockResolvedValue(PAIR);
     this.getSessionUserFromToken.mockResolvedValue(user);
+    this.storedSessionUser.mockResolvedValue(user);
     this.getUserPermissions.mockResolvedValue(success(permissions));
     this.getBranchFeatures.mockResolvedValue(success(features));
     return this;

@@ -10,6 +10,7 @@ import { FakeLocation } from "@zelk/common/platform/location/fake_location";
 import { FakeMap } from "@zelk/common/platform/map/fake_map";
 import { FakePushMessaging } from "@zelk/common/platform/push/fake_push_messaging";
 import { FakeSecureStorage } from "@zelk/common/platform/secure_storage/fake_secure_storage";
+import { FakeSessionChannel } from "@zelk/common/platform/session_channel/fake_session_channel";
 import { FakeTrackingConsent } from "@zelk/common/platform/tracking_consent/fake_tracking_consent";
 import type { RootPlatform } from "../infrastructure/root_platform";
 
@@ -29,6 +30,7 @@ export function fakePlatform() {
     location: new FakeLocation(),
     map: new FakeMap(),
     trackingConsent: new FakeTrackingConsent(),
+    sessionChannel: new FakeSessionChannel(),
   } satisfies RootPlatform;
 }
 

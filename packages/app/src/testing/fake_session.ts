@@ -48,6 +48,7 @@ export function fakeSession(options: FakeSessionOptions = {}) {
     keyValueStore: platform.keyValueStore,
     connectivity: platform.connectivity,
     crashReporting: platform.crashReporting,
+    sessionChannel: platform.sessionChannel,
     navigator,
     registerUserServices,
     unregisterUserServices,

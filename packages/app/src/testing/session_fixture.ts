@@ -9,12 +9,23 @@ import { AuthenticationService } from "../services/authentication_service";
 
 export const TEST_SERVER = "http://server.test/";
 
-/** The session's lower half over fakes: secure storage, token and sign-in repositories, web client, authentication. */
-export function sessionFixture(baseUrl = TEST_SERVER) {
-  const secureStorage = new FakeSecureStorage();
+/** The storage a browser's tabs share. */
+export interface FakeDevice {
+  secureStorage: FakeSecureStorage;
+  keyValueStore: FakeKeyValueStore;
+}
+
+/**
+ * The session's lower half over fakes: secure storage, token and sign-in repositories, web
+ * client, authentication. Given a device, it is another tab over that device's storage.
+ */
+export function sessionFixture(
+  baseUrl = TEST_SERVER,
+  device: FakeDevice = { secureStorage: new FakeSecureStorage(), keyValueStore: new FakeKeyValueStore() },
+) {
+  const { secureStorage, keyValueStore } = device;
   const crashReporting = new FakeCrashReporting();
   const secureStorageHelper = new SecureStorageHelper({ storage: secureStorage, crashReporting });
-  const keyValueStore = new FakeKeyValueStore();
   const tokenPairs = new TokenPairRepository("token-pair", secureStorageHelper);
   const otp = new OtpRepository(
     { otpCode: "otpCode", mobileNr: "mobileNr", password: "password", username: "username" },

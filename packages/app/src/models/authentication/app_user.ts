@@ -19,3 +19,8 @@ export function appUserFromToken(accessToken: string): AppUser {
   const claims = AppUserCodec.decode(readJwtClaims(accessToken));
   return { organizationId: claims.organizationId, employeeNr: claims.employeeNr };
 }
+
+/** Whether two users are the same person of the same organisation. */
+export function isSameUser(a: AppUser, b: AppUser): boolean {
+  return a.organizationId === b.organizationId && a.employeeNr === b.employeeNr;
+}
