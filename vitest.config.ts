@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     // Console output of passing tests is noise in CI; a failing test still shows its own.
     silent: "passed-only",
+    // Component tests that type into MUI fields take a few seconds on a busy machine; a test that
+    // hangs still fails, just later.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
