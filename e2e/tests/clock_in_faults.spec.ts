@@ -1,0 +1,124 @@
+import { type BrowserContext, expect, type Page, type Route, test } from "@playwright/test";
+import { DASHBOARD_CALLS, DashboardPage } from "../pages/dashboard_page";
+import { LoginPage } from "../pages/login_page";
+
+/** The admin's site: Gautrain Sandton Station (450 m radius, breaks allowed). */
+const AT_GAUTRAIN = { latitude: -26.1077, longitude: 28.0576 };
+
+const REPORT = `**${DASHBOARD_CALLS.report}*`;
+const PUNCH = `**${DASHBOARD_CALLS.punch}?*`;
+
+/** A gate that holds the requests routed through it until it is opened. */
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+async function signIn(page: Page, username: string): Promise<DashboardPage> {
+  const login = new LoginPage(page);
+  const dashboard = new DashboardPage(page);
+  await login.open();
+  await login.signInWithPassword(username, "demo");
+  await expect(dashboard.status()).toBeVisible({ timeout: 20_000 });
+  await dashboard.expand();
+  return dashboard;
+}
+
+/** The dashboard of a second tab of the same browser, which finds the session stored. */
+async function secondTab(context: BrowserContext): Promise<DashboardPage> {
+  const page = await context.newPage();
+  const dashboard = new DashboardPage(page);
+  await page.goto("/");
+  await expect(dashboard.status()).toBeVisible({ timeout: 20_000 });
+  await dashboard.expand();
+  return dashboard;
+}
+
+// These punch as the admin, one after another, so no two of them move the same shift at once.
+test.describe("clock-in punches are never doubled", () => {
+  test.describe.configure({ mode: "default" });
+  test.use({ geolocation: AT_GAUTRAIN, permissions: ["geolocation"] });
+
+  test("after a clock-in the card is on duty at once and offers no punch until the report is back", async ({
+    page,
+  }) => {
+    const dashboard = await signIn(page, "admin");
+    await dashboard.endAnyOpenShift();
+    await expect(dashboard.clockIn).toBeVisible();
+
+    // Every report asked for after the punch was saved waits for the gate.
+    const reload = gate();
+    let punched = false;
+    await page.route(PUNCH, async (route: Route) => {
+      const saved = await route.fetch();
+      punched = true;
+      await route.fulfill({ response: saved });
+    });
+    await page.route(REPORT, async (route: Route) => {
+      if (punched) await reload.opened;
+      await route.continue();
+    });
+    const punches = dashboard.watch(DASHBOARD_CALLS.punch, "POST");
+
+    await dashboard.clockIn.click();
+    await expect(dashboard.banner("Clock In successful")).toBeVisible();
+    await expect(dashboard.onDuty).toBeVisible();
+    await expect(dashboard.offDuty).toHaveCount(0);
+    for (const punch of [dashboard.clockIn, dashboard.startBreak, dashboard.clockOut]) {
+      await expect(punch).toHaveCount(0);
+    }
+
+    reload.open();
+    await expect(dashboard.clockOut).toBeEnabled();
+    await expect(dashboard.clockIn).toHaveCount(0);
+    expect(punches.map((request) => request.postDataJSON().type)).toEqual(["WORK_DAY_IN"]);
+    await dashboard.endAnyOpenShift();
+  });
+
+  test("a report that cannot be loaded leaves the status unknown, offers no punch, and can be retried", async ({
+    page,
+  }) => {
+    const dashboard = await signIn(page, "admin");
+    await dashboard.endAnyOpenShift();
+    await dashboard.clockIn.click();
+    await expect(dashboard.onDuty).toBeVisible();
+    await expect(dashboard.clockOut).toBeEnabled();
+
+    await page.route(REPORT, (route) => route.fulfill({ status: 503, body: "" }));
+    await page.reload();
+    await expect(dashboard.statusUnknown).toBeVisible({ timeout: 20_000 });
+    await dashboard.expand();
+    await expect(dashboard.card.getByText("Your clock-in status could not be loaded")).toBeVisible();
+    await expect(dashboard.offDuty).toHaveCount(0);
+    for (const punch of [dashboard.clockIn, dashboard.startBreak, dashboard.clockOut]) {
+      await expect(punch).toHaveCount(0);
+    }
+
+    await page.unroute(REPORT);
+    await dashboard.retry.click();
+    await expect(dashboard.onDuty).toBeVisible();
+    await expect(dashboard.clockIn).toHaveCount(0);
+    await dashboard.endAnyOpenShift();
+  });
+
+  test("a stale second tab sends no clock-in over a shift opened in the first", async ({ page, context }) => {
+    const first = await signIn(page, "admin");
+    await first.endAnyOpenShift();
+    const second = await secondTab(context);
+    await expect(second.clockIn).toBeVisible();
+    const sentBySecond = second.watch(DASHBOARD_CALLS.punch, "POST");
+
+    await first.clockIn.click();
+    await expect(first.onDuty).toBeVisible();
+
+    // The second tab still shows the morning's view; pressing it checks with the server first.
+    await expect(second.offDuty).toBeVisible();
+    await second.clockIn.click();
+    await expect(second.onDuty).toBeVisible();
+    expect(sentBySecond).toEqual([]);
+    await expect(second.banner("Your status changed to On Duty; nothing was sent")).toBeVisible();
+    await expect(second.clockIn).toHaveCount(0);
+    await second.endAnyOpenShift();
+  });
+});
