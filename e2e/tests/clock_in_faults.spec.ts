@@ -4,6 +4,8 @@ import { LoginPage } from "../pages/login_page";
 
 /** The admin's site: Gautrain Sandton Station (450 m radius, breaks allowed). */
 const AT_GAUTRAIN = { latitude: -26.1077, longitude: 28.0576 };
+/** The plain employee's site: Sandton City. */
+const AT_SANDTON_CITY = { latitude: -26.1089, longitude: 28.0522 };
 
 const REPORT = `**${DASHBOARD_CALLS.report}*`;
 const PUNCH = `**${DASHBOARD_CALLS.punch}?*`;
@@ -120,5 +122,37 @@ test.describe("clock-in punches are never doubled", () => {
     await expect(second.banner("Your status changed to On Duty; nothing was sent")).toBeVisible();
     await expect(second.clockIn).toHaveCount(0);
     await second.endAnyOpenShift();
+  });
+});
+
+test.describe("the dashboard's site map", () => {
+  test.use({ geolocation: AT_SANDTON_CITY, permissions: ["geolocation"] });
+
+  test("keeps the position dot at its size, and the site's circle within its own, while the map flies in", async ({
+    page,
+  }) => {
+    const dashboard = await signIn(page, "employee");
+    await expect(dashboard.positionDot).toHaveCount(1, { timeout: 10_000 });
+    // Measured every frame through the fly-in (it starts 2 s after the map and takes a few seconds).
+    const { dot, circle } = await dashboard.map.evaluate(async (map) => {
+      const size = (selector: string) => {
+        const box = map.querySelector(selector)?.getBoundingClientRect();
+        return box ? Math.max(box.width, box.height) : 0;
+      };
+      const seen = { dot: [] as number[], circle: [] as number[] };
+      const until = performance.now() + 7_000;
+      while (performance.now() < until) {
+        seen.dot.push(size(".my-location"));
+        seen.circle.push(size(".leaflet-overlay-pane path"));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return seen;
+    });
+    expect(Math.min(...dot)).toBeGreaterThan(10);
+    expect(Math.max(...dot)).toBeLessThanOrEqual(16);
+    // Flying in, the 300 m circle grows to its size at the site and never past it.
+    const arrived = circle.at(-1) ?? 0;
+    expect(arrived).toBeGreaterThan(20);
+    expect(Math.max(...circle)).toBeLessThanOrEqual(arrived + 2);
   });
 });
