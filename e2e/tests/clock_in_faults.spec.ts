@@ -155,4 +155,29 @@ test.describe("the dashboard's site map", () => {
     expect(arrived).toBeGreaterThan(20);
     expect(Math.max(...circle)).toBeLessThanOrEqual(arrived + 2);
   });
+
+  test.describe("a vertical drag", () => {
+    for (const [where, onMap] of [
+      ["on the map pans the map and leaves the page as it is", true],
+      ["on the card's status pulls the page to refresh", false],
+    ] as const) {
+      test(where, async ({ page }) => {
+        const dashboard = await signIn(page, "employee");
+        await expect(dashboard.positionDot).toHaveCount(1, { timeout: 10_000 });
+        await dashboard.waitForMapAtRest();
+        const reports = dashboard.watch(DASHBOARD_CALLS.report);
+        const before = await dashboard.mapOffset();
+
+        await dashboard.touchDrag(onMap ? dashboard.map : dashboard.status(), 300);
+        await page.waitForTimeout(1_000);
+
+        if (onMap) {
+          expect(reports).toEqual([]);
+          expect(await dashboard.mapOffset()).not.toEqual(before);
+        } else {
+          expect(reports.length).toBeGreaterThan(0);
+        }
+      });
+    }
+  });
 });

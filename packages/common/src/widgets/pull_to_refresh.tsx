@@ -14,6 +14,17 @@ const TRIGGER = 100;
 /** Pulling feels heavier than scrolling. */
 const RESISTANCE = 0.5;
 
+/**
+ * Spread on a view whose touches are its own, such as a map: a drag that starts on it pans
+ * the view and never pulls the page to refresh.
+ */
+export const ownsTouches = { "data-owns-touches": "" } as const;
+
+function ownedByView(target: EventTarget | null, root: HTMLElement): boolean {
+  const owner = target instanceof Element ? target.closest("[data-owns-touches]") : null;
+  return owner !== null && root.contains(owner);
+}
+
 function scrolledAway(target: EventTarget | null, root: HTMLElement): boolean {
   for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
     if (node.scrollTop > 0) return true;
@@ -24,7 +35,8 @@ function scrolledAway(target: EventTarget | null, root: HTMLElement): boolean {
 
 /**
  * Pull the content down to reload it. The container stops the browser's own pull-to-reload
- * (`overscroll-behavior`), and a pull that has started keeps the gesture to itself.
+ * (`overscroll-behavior`), and a pull that has started keeps the gesture to itself. Touches
+ * that start on a view marked with `ownsTouches` belong to that view.
  */
 export function PullToRefresh({ onRefresh, content }: PullToRefreshProps) {
   const colors = appColors(useTheme());
@@ -41,7 +53,13 @@ export function PullToRefresh({ onRefresh, content }: PullToRefreshProps) {
     if (!element) return;
     const start = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (busy.current || !touch || event.touches.length > 1 || scrolledAway(event.target, element)) {
+      if (
+        busy.current ||
+        !touch ||
+        event.touches.length > 1 ||
+        ownedByView(event.target, element) ||
+        scrolledAway(event.target, element)
+      ) {
         gesture.current = null;
         return;
       }
