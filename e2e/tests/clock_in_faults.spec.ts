@@ -17,6 +17,20 @@ function gate() {
   return { open, opened };
 }
 
+/** Counts the popups with this text that the page shows from its next load on, however briefly. */
+async function popupsShown(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.addInitScript((wanted) => {
+    const seen = new Set<Element>();
+    (window as unknown as { popupsSeen: () => number }).popupsSeen = () => seen.size;
+    new MutationObserver(() => {
+      for (const popup of document.querySelectorAll("[data-popup-type]")) {
+        if (popup.textContent?.includes(wanted)) seen.add(popup);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { popupsSeen: () => number }).popupsSeen());
+}
+
 async function signIn(page: Page, username: string): Promise<DashboardPage> {
   const login = new LoginPage(page);
   const dashboard = new DashboardPage(page);
@@ -179,5 +193,31 @@ test.describe("the dashboard's site map", () => {
         }
       });
     }
+  });
+});
+
+test.describe("start-up", () => {
+  test.use({ geolocation: AT_SANDTON_CITY, permissions: ["geolocation"] });
+
+  test("asks for the assigned site once, so a failure shows one popup", async ({ page }) => {
+    await page.route(`**${DASHBOARD_CALLS.assignment}*`, (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: "application/json",
+        body: JSON.stringify({
+          timestamp: new Date().toISOString(),
+          requestId: "clock-in-faults",
+          statusCode: 400,
+          userFriendlyMessage: "The assignment is being changed",
+          systemMessage: "test",
+        }),
+      }),
+    );
+    const asked = new DashboardPage(page).watch(DASHBOARD_CALLS.assignment);
+    const shown = await popupsShown(page, "The assignment is being changed");
+    await signIn(page, "employee");
+    await page.waitForTimeout(2_000);
+    expect(asked).toHaveLength(1);
+    expect(await shown()).toBe(1);
   });
 });

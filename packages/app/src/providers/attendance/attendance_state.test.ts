@@ -22,6 +22,7 @@ import type { OrganizationService } from "@zelk/common/services/definitions/orga
 import { LocationUtil } from "@zelk/common/utils/location_util";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
+import { EmployeeAssignment } from "../client_selection/employee_assignment";
 import { AttendanceState, type AttendanceStateDeps } from "./attendance_state";
 
 const site = (id: number, values: Record<string, unknown> = {}): OrganizationClient =>
@@ -106,8 +107,10 @@ class Fakes {
   };
 
   deps(): AttendanceStateDeps {
+    const popup = (options: PopupOptions) => this.popups.push(options);
     return {
       employeeService: this.employeeService,
+      assignment: new EmployeeAssignment({ employeeService: this.employeeService, popup }),
       organizationService: this.organizationService,
       generalRepository: {
         getString: async (key) => this.stored.get(key) ?? null,
@@ -117,7 +120,7 @@ class Fakes {
       },
       location: new LocationUtil(location),
       employeeNr: () => "E1001",
-      popup: (options) => this.popups.push(options),
+      popup,
       crashReporting: { captureException: async (error) => void this.crashReports.push(error) },
     };
   }

@@ -32,6 +32,7 @@ import { token } from "@zelk/common/utils/token";
 import { showLocationDisabledPopup } from "../../common/notifications/location_disabled_popup";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
 import type { GeneralRepository } from "../../repositories/general_repository";
+import type { EmployeeAssignment } from "../client_selection/employee_assignment";
 import { type LoadableData, WidgetData } from "../widget_data";
 import { type ClockinActions, clockinActions, followsFrom, type ReportStanding } from "./clockin_actions";
 import type { SiteDistance } from "./site_distance";
@@ -44,6 +45,8 @@ const OPEN_SHIFT: readonly AttendanceTrackingType[] = ["WORK_DAY_IN", "LUNCH_IN"
 
 export interface AttendanceStateDeps {
   employeeService: EmployeeService;
+  /** Shared with the site state, which asks at the same moments. */
+  assignment: Pick<EmployeeAssignment, "load">;
   organizationService: OrganizationService;
   generalRepository: Pick<GeneralRepository, "getString" | "setString">;
   location: Pick<LocationUtil, "getUserLocation" | "startLocationStream" | "openAppSettings">;
@@ -202,9 +205,9 @@ export class AttendanceState extends ChangeNotifier {
     if (!employeeNr || this.assigned.isLoading) return;
     this.assigned.setLoading(true);
     this.notifyListeners();
-    const assignment = await this.employeeService.getClientEmployeeAssigned(employeeNr);
+    // A failed lookup leaves no assigned site; its popup is the shared lookup's.
+    const assignment = await this.deps.assignment.load(employeeNr, { fresh: force });
     const siteId = assignment.ok ? (assignment.value?.clientId ?? null) : null;
-    if (!assignment.ok) this.deps.popup({ fault: assignment.fault });
     if (siteId === null) {
       this.assigned.setData(null);
     } else {
