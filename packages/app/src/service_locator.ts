@@ -35,6 +35,10 @@ import {
   ClientSelectionStateToken,
 } from "./providers/client_selection/client_selection_state";
 import {
+  EmployeeAssignment,
+  EmployeeAssignmentToken,
+} from "./providers/client_selection/employee_assignment";
+import {
   NotificationDisplayState,
   NotificationDisplayStateToken,
 } from "./providers/notification/notification_display_state";
@@ -178,11 +182,17 @@ export function registerUserServices(): void {
   const appState = getIt.get(AppStateToken);
   const crashReporting = getIt.get(CrashReportingToken);
   const popup = showPopupNotification;
+  // One lookup of the employee's site for the clock-in card and the site pages, which load together.
+  getIt.registerLazySingleton(
+    EmployeeAssignmentToken,
+    () => new EmployeeAssignment({ employeeService: getIt.get(SharedEmployeeServiceToken), popup }),
+  );
   getIt.registerLazySingleton(
     AttendanceStateToken,
     () =>
       new AttendanceState({
         employeeService: getIt.get(SharedEmployeeServiceToken),
+        assignment: getIt.get(EmployeeAssignmentToken),
         organizationService: getIt.get(OrganizationServiceToken),
         generalRepository: getIt.get(GeneralRepositoryToken),
         location: getIt.get(LocationUtilToken),
@@ -199,7 +209,7 @@ export function registerUserServices(): void {
       new ClientSelectionState({
         appState,
         organizationService: getIt.get(OrganizationServiceToken),
-        employeeService: getIt.get(EmployeeServiceToken),
+        assignment: getIt.get(EmployeeAssignmentToken),
         popup,
         crashReporting,
       }),
@@ -248,6 +258,7 @@ const userStateTokens: Token<unknown>[] = [
   ClientSelectionStateToken,
   NotificationDisplayStateToken,
   NotificationStateToken,
+  EmployeeAssignmentToken,
 ];
 
 function disposeState(state: { dispose(): void }): void {

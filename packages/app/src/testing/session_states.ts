@@ -3,6 +3,7 @@ import { FakeOrganizationService } from "@zelk/common/testing/fake_organization_
 import { LocationUtil } from "@zelk/common/utils/location_util";
 import { AttendanceState } from "../providers/attendance/attendance_state";
 import { ClientSelectionState } from "../providers/client_selection/client_selection_state";
+import { EmployeeAssignment } from "../providers/client_selection/employee_assignment";
 import { NotificationDisplayState } from "../providers/notification/notification_display_state";
 import { NotificationState } from "../providers/notification/notification_state";
 import { GeneralRepository } from "../repositories/general_repository";
@@ -39,11 +40,16 @@ export const sessionStates = {
     return { state, service };
   },
 
-  clientSelection(session: FakeSession, organizationService = new FakeOrganizationService()) {
+  /** Give the clock-in and site states one `assignment` to have them share the lookup, as sign-in does. */
+  clientSelection(
+    session: FakeSession,
+    organizationService = new FakeOrganizationService(),
+    assignment = new EmployeeAssignment({ employeeService: session.employeeService, popup: session.popup }),
+  ) {
     const state = new ClientSelectionState({
       appState: session.appState,
       organizationService,
-      employeeService: session.employeeService,
+      assignment,
       popup: session.popup,
       crashReporting: session.platform.crashReporting,
     });
@@ -53,9 +59,11 @@ export const sessionStates = {
   attendance(
     session: FakeSession,
     services = { employees: new FakeEmployeeService(), organization: new FakeOrganizationService() },
+    assignment = new EmployeeAssignment({ employeeService: services.employees, popup: session.popup }),
   ) {
     const state = new AttendanceState({
       employeeService: services.employees,
+      assignment,
       organizationService: services.organization,
       generalRepository: new GeneralRepository(session.platform.keyValueStore),
       location: new LocationUtil(session.platform.location),

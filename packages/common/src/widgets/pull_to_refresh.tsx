@@ -15,6 +15,17 @@ const TRIGGER = 100;
 const RESISTANCE = 0.5;
 
 /**
+ * Spread on a view whose touches are its own, such as a map: a drag that starts on it pans
+ * the view and never pulls the page to refresh.
+ */
+export const ownsTouches = { "data-owns-touches": "" } as const;
+
+function ownedByView(target: EventTarget | null, root: HTMLElement): boolean {
+  const owner = target instanceof Element ? target.closest("[data-owns-touches]") : null;
+  return owner !== null && root.contains(owner);
+}
+
+/**
  * Whether anything around the touch is scrolled down, up to the document: the page that holds
  * this box may be what scrolls, and a drag down there scrolls back up rather than refreshing.
  */
@@ -44,7 +55,8 @@ function holdBrowserPullToReload(): () => void {
 
 /**
  * Pull the content down to reload it. The browser's own pull-to-reload is off meanwhile, and a
- * pull that has started keeps the gesture to itself.
+ * pull that has started keeps the gesture to itself. Touches that start on a view marked with
+ * `ownsTouches` belong to that view.
  */
 export function PullToRefresh({ onRefresh, content }: PullToRefreshProps) {
   const colors = appColors(useTheme());
@@ -63,7 +75,13 @@ export function PullToRefresh({ onRefresh, content }: PullToRefreshProps) {
     if (!element) return;
     const start = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (busy.current || !touch || event.touches.length > 1 || scrolledAway(event.target)) {
+      if (
+        busy.current ||
+        !touch ||
+        event.touches.length > 1 ||
+        ownedByView(event.target, element) ||
+        scrolledAway(event.target)
+      ) {
         gesture.current = null;
         return;
       }

@@ -1,9 +1,13 @@
 import Button from "@mui/material/Button";
+import { openPermissionSettings } from "./permission_settings";
 import type { PopupOptions } from "./show_popup_notification";
 
 const SHOWN_FOR_MS = 20_000;
 
-/** The long popup of a switched-off or refused location, with the way to the system settings. */
+/**
+ * The long popup of a switched-off or refused location, with the way to the system settings
+ * (in the browser: where it keeps this site's location permission).
+ */
 export function showLocationDisabledPopup(
   popup: (options: PopupOptions) => void,
   openAppSettings: () => Promise<boolean>,
@@ -13,7 +17,11 @@ export function showLocationDisabledPopup(
     type: "Error",
     time: SHOWN_FOR_MS,
     callToAction: (
-      <Button variant="outlined" size="small" onClick={() => void openAppSettings()}>
+      <Button
+        variant="outlined"
+        size="small"
+        onClick={() => void openPermissionSettings("geolocation", { openAppSettings, popup })}
+      >
         Open Settings
       </Button>
     ),

@@ -1,14 +1,17 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AttendanceTrackingType } from "@zelk/common/enums/attendance_tracking_type";
-import { success } from "@zelk/common/models/application/fault_or";
+import { AppFault } from "@zelk/common/models/application/app_fault";
+import { failure, success } from "@zelk/common/models/application/fault_or";
 import { AttendanceTrackingCodec } from "@zelk/common/models/attendance/attendance_tracking";
+import { emptyClockinReport } from "@zelk/common/models/attendance/employee_last_clockin_report";
 import { DateTime } from "@zelk/common/models/date_time";
 import { ClientAssignedEmployeeCodec } from "@zelk/common/models/organization/client_assigned_employee";
 import {
   type OrganizationClient,
   OrganizationClientCodec,
 } from "@zelk/common/models/organization/organization_client";
+import type { FakeEmployeeService } from "@zelk/common/testing/fake_employee_service";
 import { provide } from "@zelk/common/testing/registry_of";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -57,10 +60,13 @@ interface Situation {
   inRange?: boolean;
   /** The device gives no position at all. */
   noPosition?: boolean;
+  /** The report cannot be loaded. */
+  reportFails?: boolean;
 }
 
 let session: FakeSession;
 let state: AttendanceState;
+let employees: FakeEmployeeService;
 
 /** The state as it stands after loading the situation from its fakes. */
 async function situation({
@@ -70,6 +76,7 @@ async function situation({
   max = 12,
   inRange = true,
   noPosition = false,
+  reportFails = false,
 }: Situation) {
   session = fakeSession();
   await session.ready;
@@ -79,7 +86,9 @@ async function situation({
   const built = sessionStates.attendance(session);
   const lastActual = last ? punch(last, hoursAgo) : null;
   built.employees.getLastClockInReport.mockResolvedValue(
-    success({ lastActual, lastClockIn: lastActual, maxConsecutiveWorkHours: max }),
+    reportFails
+      ? failure(new AppFault("Service unavailable", "503"))
+      : success({ lastActual, lastClockIn: lastActual, maxConsecutiveWorkHours: max }),
   );
   built.employees.getClientEmployeeAssigned.mockResolvedValue(
     success(site ? ClientAssignedEmployeeCodec.decode({ clientId: site.id }) : null),
@@ -87,6 +96,7 @@ async function situation({
   built.organization.getOrganizationClientById.mockResolvedValue(success(site ?? SANDTON));
   built.organization.getClosestOrganizationClient.mockResolvedValue(success([SQUARE, SANDTON]));
   state = built.state;
+  employees = built.employees;
   await vi.waitFor(() => expect(state.isInitialised).toBe(true), { interval: 1 });
   if (!noPosition) await vi.waitFor(() => expect(state.currentLocation).not.toBeNull(), { interval: 1 });
 }
@@ -213,6 +223,23 @@ describe("EmployeeAttendanceTrackingCard", () => {
     expect(
       screen.getByText("Cannot verify your location. Please enable location services and refresh"),
     ).toBeInTheDocument();
+  });
+});
+
+describe("a report that could not be loaded", () => {
+  it("leaves the status unknown, offers only a retry, and shows the status it loads", async () => {
+    await situation({ reportFails: true });
+    show(<EmployeeAttendanceTrackingCard />);
+    expect(screen.queryByText("Off Duty")).toBeNull();
+    await userEvent.click(screen.getByText("Status Unknown"));
+    expect(screen.getByText("Your clock-in status could not be loaded")).toBeInTheDocument();
+    const offered = /^(CLOCK IN|CLOCK OUT|START BREAK|STOP BREAK|Change Site|Retry)$/;
+    expect(buttons().filter((name) => offered.test(name ?? ""))).toEqual(["Retry"]);
+
+    employees.getLastClockInReport.mockResolvedValue(success(emptyClockinReport()));
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Off Duty")).toBeInTheDocument();
+    expect(buttons().filter((name) => offered.test(name ?? ""))).toEqual(["CLOCK IN", "Change Site"]);
   });
 });
 

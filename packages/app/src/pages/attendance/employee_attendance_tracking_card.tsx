@@ -37,6 +37,7 @@ const GREEN = "#4CAF50";
 const RED = "#F44336";
 const AMBER = "#FFC107";
 const WHITE = "#FFFFFF";
+const GREY = "#9E9E9E";
 
 function Warning({ children, small = false }: { children: ReactNode; small?: boolean }) {
   const text = appText(useTheme());
@@ -119,15 +120,18 @@ const LONG_SHIFT_LOOK: Partial<Record<AttendanceTrackingType, PunchLook>> = {
   WORK_DAY_OUT: { color: RED, text: "End Current Shift\n(Exceeded max shift length)" },
 };
 
+/** A punch button; while another punch is on its way it waits (the pressed one shows its spinner). */
 function PunchButton({
   state,
   punch,
   look,
+  pressable,
   fullWidth = false,
 }: {
   state: AttendanceState;
   punch: PunchChoice;
   look: PunchLook | undefined;
+  pressable: boolean;
   fullWidth?: boolean;
 }) {
   if (!look) return null;
@@ -136,7 +140,11 @@ function PunchButton({
       fullWidth={fullWidth}
       color={look.color}
       label={<PunchLabel icon={look.icon} text={look.text} />}
-      onPressed={() => state.submitAttendanceEntry(punch.type, { isLongShift: punch.isLongShift })}
+      onPressed={
+        pressable
+          ? () => state.submitAttendanceEntry(punch.type, { isLongShift: punch.isLongShift })
+          : undefined
+      }
     />
   );
 }
@@ -149,6 +157,17 @@ const BLOCKED_TEXT = {
 /** What the employee may do now (the state's rule): the punches allowed, or why none is allowed. */
 function buildClockinActions(state: AttendanceState): ReactNode {
   const actions = state.clockinActions();
+  if (actions.blocked === "reportFailed") {
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", my: 1 }}>
+        <Warning>Your clock-in status could not be loaded</Warning>
+        <OutlinedLoadableButton label="Retry" onPressed={() => state.fetchLastClockinReport()} />
+      </Box>
+    );
+  }
+  if (actions.blocked === "reportReloading") {
+    return <Warning small>Checking your clock-in status…</Warning>;
+  }
   if (actions.blocked) {
     return (
       <>
@@ -158,17 +177,22 @@ function buildClockinActions(state: AttendanceState): ReactNode {
     );
   }
   if (actions.overLongShift) {
-    const [newShift, endShift] = actions.punches;
+    const [newShift, endShift] = actions.punches.map((punch) => (
+      <PunchButton
+        key={punch.type}
+        fullWidth
+        state={state}
+        punch={punch}
+        look={LONG_SHIFT_LOOK[punch.type]}
+        pressable={actions.pressable}
+      />
+    ));
     return (
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
         <Warning>{`You have exceeded your max shift duration of ${realText(state.getEmployeeMaxShift())} hours`}</Warning>
-        {newShift ? (
-          <PunchButton fullWidth state={state} punch={newShift} look={LONG_SHIFT_LOOK[newShift.type]} />
-        ) : null}
+        {newShift}
         <Warning>Manager will be notified of your extended shift</Warning>
-        {endShift ? (
-          <PunchButton fullWidth state={state} punch={endShift} look={LONG_SHIFT_LOOK[endShift.type]} />
-        ) : null}
+        {endShift}
       </Box>
     );
   }
@@ -185,7 +209,13 @@ function buildClockinActions(state: AttendanceState): ReactNode {
         }}
       >
         {actions.punches.map((punch) => (
-          <PunchButton key={punch.type} state={state} punch={punch} look={PUNCH_LOOK[punch.type]} />
+          <PunchButton
+            key={punch.type}
+            state={state}
+            punch={punch}
+            look={PUNCH_LOOK[punch.type]}
+            pressable={actions.pressable}
+          />
         ))}
       </Box>
       {actions.siteControls ? <SiteControls state={state} /> : null}
@@ -199,25 +229,28 @@ export function EmployeeAttendanceTrackingCard() {
   const text = appText(useTheme());
   if (!state.isInitialised) return null;
 
+  // A report that could not be loaded leaves the status unknown, which is not "Off Duty".
+  const known = state.reportStanding !== "failed";
   const status = state.getLiveAttendanceStatus();
-  const colour = colorToCss(liveAttendanceStatusColor[status]);
+  const colour = known ? colorToCss(liveAttendanceStatusColor[status]) : GREY;
+  const onShift = known && isOnShift(status);
   const report = state.lastClockinReport.data;
-  const lunch = state.lastLunchTime;
+  const lunch = known ? state.lastLunchTime : null;
   const loading =
     state.lastClockinReport.isLoading || state.assignedSite.isLoading || state.activeSite.isLoading;
 
   const header = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", p: "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <PulsatingCircle color={colour} animate={isOnShift(status)} />
+        <PulsatingCircle color={colour} animate={onShift} />
         <Typography sx={{ ...text.titleMedium, fontWeight: 700, color: colour }}>
-          {liveAttendanceStatusLabel[status]}
+          {known ? liveAttendanceStatusLabel[status] : "Status Unknown"}
         </Typography>
       </Box>
       <IconLine icon={<LocationOn />}>
         <Typography sx={text.bodyMedium}>{state.activeSite.data?.name ?? "No Active Site."}</Typography>
       </IconLine>
-      {isOnShift(status) ? (
+      {onShift ? (
         <IconLine icon={<Timer />}>
           <TimerSince since={report?.lastClockIn?.punchTime ?? new Date()} style={text.bodyMedium} />
         </IconLine>

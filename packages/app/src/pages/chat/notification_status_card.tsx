@@ -7,7 +7,7 @@ import { ExternalLinksToken } from "@zelk/common/platform/external_links/externa
 import { appColors, appText } from "@zelk/common/styles/app_theme";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useEffect, useState } from "react";
-import { showPopupNotification } from "../../common/notifications/show_popup_notification";
+import { openPermissionSettings } from "../../common/notifications/permission_settings";
 import { NotificationStateToken } from "../../providers/notification/notification_state";
 
 /** A warning while the device does not allow notifications (asked as the push set-up asks); nothing otherwise. */
@@ -33,15 +33,8 @@ export function NotificationStatusCard() {
   }, []);
   if (!denied) return null;
 
-  const openSettings = async () => {
-    // A web page cannot open the browser's site settings: say where the switch is instead.
-    if (!(await links.openAppSettings())) {
-      showPopupNotification({
-        text: "Allow notifications for this app in your browser's site settings.",
-        type: "Info",
-      });
-    }
-  };
+  const openSettings = () =>
+    openPermissionSettings("notifications", { openAppSettings: () => links.openAppSettings() });
   return (
     <Card
       role="alert"

@@ -15,6 +15,7 @@ import type {
 import type { ExternalLinks } from "@zelk/common/platform/external_links/external_links";
 import { appText } from "@zelk/common/styles/app_theme";
 import { type ReactNode, useEffect, useState } from "react";
+import { openPermissionSettings } from "../../common/notifications/permission_settings";
 
 const GREEN = "#4CAF50";
 const RED = "#F44336";
@@ -108,8 +109,8 @@ export function PermissionsPage({
     const answer = await deviceInfo.requestPermission(permission);
     if (answer === "granted" || answer === "limited") {
       setStatuses((current) => new Map(current).set(permission, answer));
-    } else {
-      await links?.openAppSettings();
+    } else if (links) {
+      await openPermissionSettings(permission, { openAppSettings: () => links.openAppSettings() });
     }
   };
 

@@ -1,4 +1,7 @@
-import type { AttendanceTrackingType } from "@zelk/common/enums/attendance_tracking_type";
+import {
+  type AttendanceTrackingType,
+  attendanceTrackingTypeLabel,
+} from "@zelk/common/enums/attendance_tracking_type";
 import { AppFault } from "@zelk/common/models/application/app_fault";
 import { done, type FaultOr, failure, success } from "@zelk/common/models/application/fault_or";
 import {
@@ -19,6 +22,7 @@ import type { OrganizationService } from "@zelk/common/services/definitions/orga
 import { LocationUtil } from "@zelk/common/utils/location_util";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
+import { EmployeeAssignment } from "../client_selection/employee_assignment";
 import { AttendanceState, type AttendanceStateDeps } from "./attendance_state";
 
 const site = (id: number, values: Record<string, unknown> = {}): OrganizationClient =>
@@ -103,8 +107,10 @@ class Fakes {
   };
 
   deps(): AttendanceStateDeps {
+    const popup = (options: PopupOptions) => this.popups.push(options);
     return {
       employeeService: this.employeeService,
+      assignment: new EmployeeAssignment({ employeeService: this.employeeService, popup }),
       organizationService: this.organizationService,
       generalRepository: {
         getString: async (key) => this.stored.get(key) ?? null,
@@ -114,7 +120,7 @@ class Fakes {
       },
       location: new LocationUtil(location),
       employeeNr: () => "E1001",
-      popup: (options) => this.popups.push(options),
+      popup,
       crashReporting: { captureException: async (error) => void this.crashReports.push(error) },
     };
   }
@@ -429,6 +435,7 @@ describe("submitAttendanceEntry", () => {
   });
 
   it("marks the end of an over-long shift", async () => {
+    fakes.report = success(report(punch("WORK_DAY_IN", "1", 13), 12));
     const state = await started();
     await state.submitAttendanceEntry("WORK_DAY_OUT", { isLongShift: true });
     expect(fakes.submitted[0]?.metaData).toEqual({ longShift: true });
@@ -437,10 +444,104 @@ describe("submitAttendanceEntry", () => {
 
   it("shows a failed punch and keeps the report", async () => {
     fakes.submitResult = failure(new AppFault("You are offline", "E"));
+    fakes.report = success(report(punch("WORK_DAY_IN")));
     const state = await started();
     const before = state.lastClockinReport.data;
     await state.submitAttendanceEntry("LUNCH_IN");
     expect(fakes.popupTexts.at(-1)).toBe("You are offline");
     expect(state.lastClockinReport.data).toBe(before);
+  });
+});
+
+/** A reply the test hands out when it chooses. */
+function held<T>() {
+  let answer: (value: T) => void = () => {};
+  const promise = new Promise<T>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+const punchTypes = (actions: ReturnType<AttendanceState["clockinActions"]>) =>
+  actions.punches.map((p) => p.type);
+
+describe("never a second punch from a view that is not current", () => {
+  it("shows a saved clock-in at once and offers no punch until the server's report is back", async () => {
+    const state = await started();
+    expect(punchTypes(state.clockinActions())).toEqual(["WORK_DAY_IN"]);
+    const reload = held<FaultOr<EmployeeLastClockinReport>>();
+    const reports = vi
+      .spyOn(fakes.employeeService, "getLastClockInReport")
+      .mockImplementationOnce(async () => success(report(null)))
+      .mockImplementationOnce(() => reload.promise);
+
+    await state.submitAttendanceEntry("WORK_DAY_IN");
+    expect(reports).toHaveBeenCalledTimes(2);
+    expect([state.getLiveAttendanceStatus(), state.reportStanding]).toEqual(["ON_DUTY", "reloading"]);
+    expect(state.clockinActions()).toMatchObject({ blocked: "reportReloading", punches: [] });
+    await state.submitAttendanceEntry("WORK_DAY_IN");
+    expect(fakes.submitted).toHaveLength(1);
+
+    reload.answer(success(report(fakes.submitted[0]!)));
+    await settle();
+    expect(state.reportStanding).toBe("loaded");
+    expect(punchTypes(state.clockinActions())).toEqual(["LUNCH_IN", "WORK_DAY_OUT"]);
+  });
+
+  it("sends one punch at a time, the second press waiting on nothing", async () => {
+    const state = await started();
+    const post = held<FaultOr<string>>();
+    vi.spyOn(fakes.employeeService, "submitAttendanceEntry").mockImplementation((p) => {
+      fakes.submitted.push(p);
+      return post.promise;
+    });
+    const first = state.submitAttendanceEntry("WORK_DAY_IN");
+    await vi.waitFor(() => expect(fakes.submitted).toHaveLength(1), { interval: 1 });
+    expect(state.clockinActions()).toMatchObject({ pressable: false, punches: [{ type: "WORK_DAY_IN" }] });
+    await state.submitAttendanceEntry("WORK_DAY_IN");
+    post.answer(success("ok"));
+    await first;
+    expect(fakes.submitted).toHaveLength(1);
+  });
+
+  it.each<[string, AttendanceTrackingType | null, AttendanceTrackingType, string | null]>([
+    [
+      "a clock-in over a shift opened elsewhere",
+      "WORK_DAY_IN",
+      "WORK_DAY_IN",
+      "Your status changed to On Duty; nothing was sent",
+    ],
+    [
+      "a break over a shift closed elsewhere",
+      "WORK_DAY_OUT",
+      "LUNCH_IN",
+      "Your status changed to Off Duty; nothing was sent",
+    ],
+    ["a clock-out that is still due", "WORK_DAY_IN", "WORK_DAY_OUT", null],
+  ])("checks %s against a fresh report first", async (_name, serverLast, type, refused) => {
+    fakes.report = success(report(type === "WORK_DAY_IN" ? null : punch("WORK_DAY_IN")));
+    const state = await started();
+    fakes.report = success(report(serverLast ? punch(serverLast) : null));
+    fakes.popups = [];
+    await state.submitAttendanceEntry(type);
+    expect(fakes.submitted.map((p) => p.type)).toEqual(refused ? [] : [type]);
+    expect(fakes.popupTexts).toEqual([refused ?? `${attendanceTrackingTypeLabel[type]} successful`]);
+  });
+
+  it("leaves the status unknown when the report cannot be loaded, offers no punch, and loads it on a retry", async () => {
+    fakes.report = failure(new AppFault("Service unavailable", "503"));
+    const state = await started();
+    expect(state.reportStanding).toBe("failed");
+    expect(fakes.popupTexts).toEqual(["Service unavailable"]);
+    expect(state.clockinActions()).toMatchObject({
+      blocked: "reportFailed",
+      punches: [],
+      siteControls: false,
+    });
+    await state.submitAttendanceEntry("WORK_DAY_IN");
+    expect(fakes.submitted).toEqual([]);
+
+    fakes.report = success(report(punch("WORK_DAY_IN")));
+    await state.fetchLastClockinReport();
+    expect([state.reportStanding, state.getLiveAttendanceStatus()]).toEqual(["loaded", "ON_DUTY"]);
+    expect(punchTypes(state.clockinActions())).toEqual(["LUNCH_IN", "WORK_DAY_OUT"]);
   });
 });

@@ -2,10 +2,17 @@ import {
   type AttendanceTrackingType,
   attendanceTrackingTypeLabel,
 } from "@zelk/common/enums/attendance_tracking_type";
-import type { LiveAttendanceStatus } from "@zelk/common/enums/live_attendance_status";
+import {
+  type LiveAttendanceStatus,
+  liveAttendanceStatusLabel,
+} from "@zelk/common/enums/live_attendance_status";
 import { logger } from "@zelk/common/insights/logger";
 import { AppFault } from "@zelk/common/models/application/app_fault";
-import { attendanceTracking, setLongShift } from "@zelk/common/models/attendance/attendance_tracking";
+import {
+  type AttendanceTracking,
+  attendanceTracking,
+  setLongShift,
+} from "@zelk/common/models/attendance/attendance_tracking";
 import { clockedLocation } from "@zelk/common/models/attendance/clocked_location";
 import {
   type EmployeeLastClockinReport,
@@ -25,8 +32,9 @@ import { token } from "@zelk/common/utils/token";
 import { showLocationDisabledPopup } from "../../common/notifications/location_disabled_popup";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
 import type { GeneralRepository } from "../../repositories/general_repository";
+import type { EmployeeAssignment } from "../client_selection/employee_assignment";
 import { type LoadableData, WidgetData } from "../widget_data";
-import { type ClockinActions, clockinActions } from "./clockin_actions";
+import { type ClockinActions, clockinActions, followsFrom, type ReportStanding } from "./clockin_actions";
 import type { SiteDistance } from "./site_distance";
 
 const DEFAULT_SEARCH_RADIUS = 1000;
@@ -37,6 +45,8 @@ const OPEN_SHIFT: readonly AttendanceTrackingType[] = ["WORK_DAY_IN", "LUNCH_IN"
 
 export interface AttendanceStateDeps {
   employeeService: EmployeeService;
+  /** Shared with the site state, which asks at the same moments. */
+  assignment: Pick<EmployeeAssignment, "load">;
   organizationService: OrganizationService;
   generalRepository: Pick<GeneralRepository, "getString" | "setString">;
   location: Pick<LocationUtil, "getUserLocation" | "startLocationStream" | "openAppSettings">;
@@ -79,6 +89,11 @@ export class AttendanceState extends ChangeNotifier {
   private radius = DEFAULT_SEARCH_RADIUS;
   private siteCount = DEFAULT_MAX_SITES;
   private withinRadius = false;
+  /** The latest report load started, and the latest that has answered; only the latest answer is taken. */
+  private reportAsked = 0;
+  private reportAnswered = 0;
+  private reportFailed = false;
+  private punching = false;
 
   constructor(private readonly deps: AttendanceStateDeps) {
     super();
@@ -133,6 +148,15 @@ export class AttendanceState extends ChangeNotifier {
     return this.withinRadius;
   }
 
+  /**
+   * Whether the report held is the server's latest answer, a newer one is on its way, or the
+   * latest load failed; then the status is not known.
+   */
+  get reportStanding(): ReportStanding {
+    if (this.reportFailed) return "failed";
+    return this.reportAnswered < this.reportAsked ? "reloading" : "loaded";
+  }
+
   /** The punches allowed now, and why none are. */
   clockinActions(): ClockinActions {
     return clockinActions({
@@ -140,6 +164,8 @@ export class AttendanceState extends ChangeNotifier {
       inRange: this.withinRadius,
       status: this.getLiveAttendanceStatus(),
       exceededMaxShift: this.exceededMaxShift(),
+      report: this.reportStanding,
+      punching: this.punching,
     });
   }
 
@@ -179,9 +205,9 @@ export class AttendanceState extends ChangeNotifier {
     if (!employeeNr || this.assigned.isLoading) return;
     this.assigned.setLoading(true);
     this.notifyListeners();
-    const assignment = await this.employeeService.getClientEmployeeAssigned(employeeNr);
+    // A failed lookup leaves no assigned site; its popup is the shared lookup's.
+    const assignment = await this.deps.assignment.load(employeeNr, { fresh: force });
     const siteId = assignment.ok ? (assignment.value?.clientId ?? null) : null;
-    if (!assignment.ok) this.deps.popup({ fault: assignment.fault });
     if (siteId === null) {
       this.assigned.setData(null);
     } else {
@@ -200,16 +226,35 @@ export class AttendanceState extends ChangeNotifier {
   async fetchLastClockinReport(): Promise<void> {
     const employeeNr = this.employeeNr();
     if (!employeeNr || this.clockinReport.isLoading) return;
-    this.clockinReport.setLoading(true);
-    this.notifyListeners();
+    await this.loadReport(employeeNr);
+  }
+
+  /**
+   * Asks the server for the report. A load started later wins: an answer that arrives after a
+   * newer load (or a punch) has started is dropped, so an old report never replaces a newer
+   * one. Resolves whether this load's answer is now held.
+   */
+  private async loadReport(employeeNr: string): Promise<boolean> {
+    const asked = ++this.reportAsked;
+    this.showReportLoading();
     const report = await this.employeeService.getLastClockInReport(employeeNr);
+    if (asked !== this.reportAsked || this.isDisposed) return false;
+    this.reportAnswered = asked;
     if (!report.ok) {
+      this.reportFailed = true;
       this.deps.popup({ fault: report.fault });
     } else {
+      this.reportFailed = false;
       this.clockinReport.setData(report.value);
       void this.setSiteFromLastClockin();
     }
-    this.clockinReport.setLoading(false);
+    this.showReportLoading();
+    return report.ok;
+  }
+
+  /** The report shows as loading while it is asked for and while a one-shot location fix runs. */
+  private showReportLoading(): void {
+    this.clockinReport.setLoading(this.reportAnswered < this.reportAsked || this.refreshingLocation);
     this.notifyListeners();
   }
 
@@ -277,12 +322,50 @@ export class AttendanceState extends ChangeNotifier {
     return last?.type === "LUNCH_IN" ? last.punchTime : null;
   }
 
+  /**
+   * Sends one punch at a time. The report shown may be stale (another tab or device punched
+   * since), so the punch is first checked against a fresh report and only sent when it still
+   * follows from the status there. Once saved, the card shows its result at once and offers no punch until
+   * the server's report is back.
+   */
   async submitAttendanceEntry(
     type: AttendanceTrackingType,
     { isLongShift = false }: { isLongShift?: boolean } = {},
   ): Promise<void> {
     const employeeNr = this.employeeNr();
-    if (!employeeNr) return;
+    // While one is on its way, or the report is unknown or being checked, no punch is sent.
+    if (!employeeNr || this.punching || this.reportStanding !== "loaded") return;
+    this.punching = true;
+    this.notifyListeners();
+    try {
+      // The reload starts before the punch counts as done, so no punch is offered in between.
+      if (await this.checkAndSend(employeeNr, type, isLongShift)) void this.loadReport(employeeNr);
+    } finally {
+      this.punching = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Resolves whether the punch was saved. */
+  private async checkAndSend(
+    employeeNr: string,
+    type: AttendanceTrackingType,
+    isLongShift: boolean,
+  ): Promise<boolean> {
+    const seen = this.getLiveAttendanceStatus();
+    // A failed check leaves the status unknown; the card says so and offers a retry.
+    if (!(await this.loadReport(employeeNr))) return false;
+    const now = this.getLiveAttendanceStatus();
+    if (!followsFrom(now, this.exceededMaxShift(), { type, isLongShift })) {
+      this.deps.popup({
+        text:
+          now === seen
+            ? "That punch does not follow your last one; nothing was sent"
+            : `Your status changed to ${liveAttendanceStatusLabel[now]}; nothing was sent`,
+        type: "Error",
+      });
+      return false;
+    }
     const site = this.active.data;
     const location = this.location;
     const punch = attendanceTracking({
@@ -296,13 +379,31 @@ export class AttendanceState extends ChangeNotifier {
       clockLocation: location ? clockedLocation(location.latitude, location.longitude) : null,
     });
     if (isLongShift) setLongShift(punch);
+    // Until the punch is answered the report held is not the latest, and an answer to a load
+    // started before it would show the state before the punch.
+    this.reportAsked += 1;
+    this.showReportLoading();
     const result = await this.employeeService.submitAttendanceEntry(punch);
+    this.reportAnswered = this.reportAsked;
     if (!result.ok) {
       this.deps.popup({ fault: result.fault });
-      return;
+      return false;
     }
     this.deps.popup({ text: `${attendanceTrackingTypeLabel[type]} successful`, type: "Success" });
-    void this.fetchLastClockinReport();
+    this.showPunched(punch);
+    return true;
+  }
+
+  /** The report as it stands after a saved punch, until the server's own comes back. */
+  private showPunched(punch: AttendanceTracking): void {
+    const held = this.report;
+    this.clockinReport.setData({
+      ...held,
+      lastActual: punch,
+      lastClockIn: punch.type === "WORK_DAY_IN" ? punch : held.lastClockIn,
+    });
+    this.reportFailed = false;
+    this.showReportLoading();
   }
 
   /** The sites near the user, the assigned one always among them, nearest first. */
@@ -367,9 +468,8 @@ export class AttendanceState extends ChangeNotifier {
 
   private async refreshLocation(): Promise<void> {
     if (this.refreshingLocation) return;
-    this.clockinReport.setLoading(true);
     this.refreshingLocation = true;
-    this.notifyListeners();
+    this.showReportLoading();
     try {
       this.location = await this.deps.location.getUserLocation();
       this.lastFixFailed = false;
@@ -377,9 +477,8 @@ export class AttendanceState extends ChangeNotifier {
     } catch (error) {
       this.onLocationFailure(error, "Error getting user location: ", "Unable to get user location");
     }
-    this.clockinReport.setLoading(false);
     this.refreshingLocation = false;
-    this.notifyListeners();
+    this.showReportLoading();
   }
 
   private async startLocationStream(): Promise<void> {

@@ -13,6 +13,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
 import { FakeAppEmployeeService } from "../../testing/fake_app_employee_service";
 import { ClientSelectionState } from "./client_selection_state";
+import { EmployeeAssignment } from "./employee_assignment";
 
 const site = (id: number, name: string) => OrganizationClientCodec.decode({ id, name });
 const MAIN = site(3, "Main");
@@ -35,7 +36,7 @@ function setup(
   const state = new ClientSelectionState({
     appState: { isOffline: options.offline ?? false, appUser: { employeeNr: "E1001", organizationId: "1" } },
     organizationService,
-    employeeService,
+    assignment: new EmployeeAssignment({ employeeService, popup: (p) => popups.push(p) }),
     popup: (p) => popups.push(p),
     crashReporting: { captureException: async (_error, extras) => void reports.push({ extras }) },
   });

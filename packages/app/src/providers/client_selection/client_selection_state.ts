@@ -4,13 +4,14 @@ import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash
 import type { OrganizationService } from "@zelk/common/services/definitions/organization_service";
 import { token } from "@zelk/common/utils/token";
 import type { PopupOptions } from "../../common/notifications/show_popup_notification";
-import type { EmployeeService } from "../../services/employee_service";
 import { StateBase, type StateSession } from "../state_base";
+import type { AssignmentAnswer, EmployeeAssignment } from "./employee_assignment";
 
 export interface ClientSelectionStateDeps {
   appState: StateSession;
   organizationService: Pick<OrganizationService, "getAllOrganizationClients">;
-  employeeService: Pick<EmployeeService, "getClientEmployeeAssigned">;
+  /** Shared with the clock-in state, which asks at the same moments. */
+  assignment: Pick<EmployeeAssignment, "load">;
   popup: (options: PopupOptions) => void;
   crashReporting: Pick<CrashReporting, "captureException">;
 }
@@ -53,10 +54,15 @@ export class ClientSelectionState extends StateBase {
 
   protected async initState(): Promise<void> {}
 
-  /** The sites, then the assignment; never fails towards the caller. */
+  /**
+   * The sites, then the assignment matched against them; never fails towards the caller. The
+   * assignment is asked for at once, with the sites, so the clock-in card loading alongside
+   * shares its answer.
+   */
   override async refresh(): Promise<void> {
+    const assignment = this.deps.assignment.load(this.appUserEmployeeNr);
     await this.refreshAvailableClients();
-    await this.refreshEmployeeAssignedClient();
+    await this.refreshEmployeeAssignedClient(assignment);
   }
 
   async setSelectedClient(client: OrganizationClient): Promise<void> {
@@ -77,12 +83,11 @@ export class ClientSelectionState extends StateBase {
     this.notifyListeners();
   }
 
-  private async refreshEmployeeAssignedClient(): Promise<void> {
+  /** A failed lookup leaves no assigned site; its popup is the shared lookup's. */
+  private async refreshEmployeeAssignedClient(assignment: Promise<AssignmentAnswer>): Promise<void> {
     this.assigned = null;
-    const result = await this.deps.employeeService.getClientEmployeeAssigned(this.appUserEmployeeNr);
-    if (!result.ok) {
-      this.deps.popup({ fault: result.fault });
-    } else if (result.value) {
+    const result = await assignment;
+    if (result.ok && result.value) {
       const clientId = result.value.clientId;
       const match = this.sites.find((client) => client.id === clientId) ?? null;
       this.assigned = match;

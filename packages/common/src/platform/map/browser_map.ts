@@ -25,6 +25,12 @@ interface StyleRule {
 
 const latLng = (p: MapPosition) => L.latLng(p.latitude, p.longitude);
 
+/** The device's position: a blue dot of 14 px with a white rim. */
+const MY_LOCATION_PX = 14;
+const MY_LOCATION_DOT =
+  '<span style="display:block;width:100%;height:100%;box-sizing:border-box;border-radius:50%;' +
+  'background:#4285f4;border:2px solid #ffffff"></span>';
+
 /**
  * Raster tiles cannot take a vector style, so a style is applied as the map's ground colour
  * (its all-features geometry rule) and, when it is a dark one, as a dark filter over the tiles.
@@ -46,7 +52,7 @@ function isDark(colour: string): boolean {
 class LeafletController implements MapController {
   private circles: L.Circle[] = [];
   private markers: L.Marker[] = [];
-  private myLocation: L.CircleMarker | null = null;
+  private myLocation: L.Marker | null = null;
   private tiles: L.TileLayer | null = null;
 
   constructor(
@@ -59,7 +65,18 @@ class LeafletController implements MapController {
     }
   }
 
+  /**
+   * Between two redraws Leaflet only scales the vector layer drawn at the last one. A circle
+   * drawn far out (at least a pixel wide) and scaled through the fly-in would cover the whole
+   * map, so every step of a zoom redraws them at that step's zoom.
+   */
+  private readonly redrawCircles = () => {
+    const drawn = this.circles[0];
+    if (drawn) (this.map.getRenderer(drawn) as unknown as { _reset(): void })._reset();
+  };
+
   setCircles(circles: readonly MapCircle[]): void {
+    this.map.off("zoom", this.redrawCircles).on("zoom", this.redrawCircles);
     for (const circle of this.circles) circle.remove();
     this.circles = circles.map((circle) => {
       const layer = L.circle(latLng(circle.center), {
@@ -95,17 +112,24 @@ class LeafletController implements MapController {
     });
   }
 
+  /**
+   * The dot is a marker, not a vector circle: the vector layer is scaled with the zoom while
+   * the camera flies, which would blow a circle marker up over the whole map.
+   */
   setMyLocation(position: MapPosition | null): void {
     this.myLocation?.remove();
     this.myLocation = position
-      ? L.circleMarker(latLng(position), {
-          radius: 7,
-          color: "#ffffff",
-          weight: 2,
-          fillColor: "#4285f4",
-          fillOpacity: 1,
+      ? L.marker(latLng(position), {
+          icon: L.divIcon({
+            className: "my-location",
+            html: MY_LOCATION_DOT,
+            iconSize: [MY_LOCATION_PX, MY_LOCATION_PX],
+            iconAnchor: [MY_LOCATION_PX / 2, MY_LOCATION_PX / 2],
+          }),
           interactive: false,
-          className: "my-location",
+          keyboard: false,
+          // Above the site's pin when they overlap.
+          zIndexOffset: 1000,
         }).addTo(this.map)
       : null;
   }

@@ -23,6 +23,7 @@ import { appColors } from "../../styles/app_theme";
 import { useRegistered } from "../../utils/registry_hooks";
 import { showCustomDialog } from "../dialogs/custom_dialog";
 import { InfoRow } from "../info/info_row";
+import { ownsTouches } from "../pull_to_refresh";
 import { DARK_MAP_STYLE } from "./dark_map_style";
 
 /** The one key of the site map: at most one is on screen at a time. */
@@ -180,7 +181,8 @@ export function GoogleMapsContainer({
   };
 
   return (
-    <Box sx={{ p: "4px", position: "relative" }}>
+    // Drags and pinches that start on the map or its buttons move the map, not the page.
+    <Box sx={{ p: "4px", position: "relative" }} {...ownsTouches}>
       <Box
         sx={{ width: "100%", height: 200, borderRadius: "10px", overflow: "hidden", bgcolor: "#212121" }}
         data-testid={mapKey}
