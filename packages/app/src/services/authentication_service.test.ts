@@ -178,20 +178,21 @@ describe("session checks", () => {
   });
 
   it.each([
-    ["10 minutes left", 600, "false", 0],
-    ["4 minutes left", 240, "true", 1],
-    ["4 minutes left and a refused renewal", 240, "throws", 1],
-  ])("isAboutToExpire with %s", async (_name, secondsLeft, outcome, logins) => {
+    ["10 minutes left", 600, 200, "false", 0],
+    ["4 minutes left", 240, 200, "true", 1],
+    ["4 minutes left and the details refused", 240, 401, "throws", 1],
+    // The server's trouble says nothing about the details: the session stays for the next try.
+    ["4 minutes left and a server fault", 240, 503, "false", 1],
+  ])("isAboutToExpire with %s", async (_name, secondsLeft, status, outcome, logins) => {
     await fx.tokenPairs.saveTokenPair({ accessToken: accessToken(secondsLeft), refreshToken: "r" });
     await fx.otp.savePasswordPair("employee", "demo");
-    if (outcome === "throws") {
-      route("POST", `${AUTH}/auth/v1/login`, () => HttpResponse.json({}, { status: 500 }));
-      await expect(fx.auth.isAboutToExpire()).rejects.toThrow("Failed to refresh token");
-    } else {
-      loginReplies();
-      expect(String(await fx.auth.isAboutToExpire())).toBe(outcome);
-      expect(bodies()).toHaveLength(logins);
-    }
+    if (status === 200) loginReplies();
+    else route("POST", `${AUTH}/auth/v1/login`, () => HttpResponse.json({}, { status }));
+    const answer = fx.auth.isAboutToExpire().then(String, (error: Error) => `throws ${error.message}`);
+    expect(await answer).toBe(outcome === "throws" ? "throws Failed to refresh token" : outcome);
+    expect(bodies()).toHaveLength(logins);
+    // Signing out is the caller's part.
+    expect((await fx.otp.getPasswordPair()).first).toBe("employee");
   });
 
   it.each([

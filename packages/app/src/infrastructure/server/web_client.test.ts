@@ -86,18 +86,57 @@ describe("secured channel", () => {
     });
 
     it.each([
-      ["no stored token pair", false, 0],
-      ["a renewal the server refuses", true, 1],
-    ])("three requests that overlap with %s sign out once", async (_name, stored, signIns) => {
+      ["no stored token pair", false, 0, 400],
+      ["a renewal the server refuses", true, 1, 400],
+      ["a renewal the server answers 401", true, 1, 401],
+    ])("three requests that overlap with %s sign out once", async (_name, stored, signIns, status) => {
       if (stored) await signedIn(-1);
       const session = vi.fn();
       fx.auth.sessionStream.listen(session);
-      route("POST", LOGIN, () => HttpResponse.json({ timestamp: "2025-03-03T08:00:00Z" }, { status: 400 }));
+      route("POST", LOGIN, () => HttpResponse.json({ timestamp: "2025-03-03T08:00:00Z" }, { status }));
       okItems();
       await Promise.all([items(), items(), items()]);
       expect(logins()).toHaveLength(signIns);
       expect(session).toHaveBeenCalledTimes(1);
     });
+  });
+
+  describe("a renewal the server fails or never answers", () => {
+    const items = () =>
+      fx.webClient.get("probe-service/v1/items").then(
+        () => null,
+        (error: HttpFailure) => error,
+      );
+
+    it.each([
+      ["503", () => HttpResponse.json({}, { status: 503 }), 503],
+      ["500", () => HttpResponse.json({}, { status: 500 }), 500],
+      ["no answer", () => HttpResponse.error(), undefined],
+    ])(
+      "(%s) keeps the session and fails the requests that waited; the next one tries again",
+      async (_name, reply, status) => {
+        await signedIn(-1);
+        const session = vi.fn();
+        fx.auth.sessionStream.listen(session);
+        route("POST", LOGIN, reply);
+        okItems();
+        const failures = await Promise.all([items(), items(), items()]);
+        expect(failures.map((f) => [f instanceof HttpFailure, f?.response?.status, f?.request.path])).toEqual(
+          failures.map(() => [true, status, "probe-service/v1/items"]),
+        );
+        // None was sent without a token, which would have ended the session.
+        expect(seen.map((request) => request.path)).toEqual([LOGIN]);
+        expect(session).not.toHaveBeenCalled();
+        expect(await fx.otp.getPasswordPair()).toEqual({ first: "employee", second: "s3cret pass" });
+        expect(await fx.tokenPairs.getTokenPair()).not.toBeNull();
+
+        const renewed = accessToken(600);
+        route("POST", LOGIN, () => HttpResponse.json({ accessToken: renewed, refreshToken: "r2" }));
+        await fx.webClient.get("probe-service/v1/items");
+        expect(seen.map((request) => request.path)).toEqual([LOGIN, LOGIN, ITEMS]);
+        expect(seen.at(-1)?.headers?.get("Authorization")).toBe(`Bearer ${renewed}`);
+      },
+    );
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { logger } from "@zelk/common/insights/logger";
+import { HttpFailure } from "@zelk/common/models/application/http_failure";
 import type { Json } from "@zelk/common/models/codec";
 import { toHttpFailure } from "@zelk/common/services/axios_failure";
 import type { HttpResponse, ProgressCallback, WebClientBase } from "@zelk/common/services/web_client_base";
@@ -20,7 +21,10 @@ import { isJwtExpired } from "../utils/jwt";
 
 /** What the secured channel needs of the authentication service to renew and end the session. */
 export interface SessionKeeper {
-  /** A new token pair, or null after signing out; requests that overlap share one renewal. */
+  /**
+   * A new token pair, or null after signing out; requests that overlap share one renewal. Fails
+   * with the renewal's failure when the server failed or could not be reached: the session stays.
+   */
   renewSession(): Promise<TokenPair | null>;
   clearAuthSession(): Promise<void>;
 }
@@ -55,9 +59,13 @@ export class WebClient implements WebClientBase {
       logger.debug(`🚀 REQ_OUT [${methodOf(config)}] ${config.url ?? ""} ${bodyText(config.data)}`);
       return config;
     });
-    this._http.interceptors.response.use(undefined, async (error: AxiosError) => {
+    this._http.interceptors.response.use(undefined, async (error: AxiosError | HttpFailure) => {
       const status = error.response?.status;
-      logger.debug(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${methodOf(error.config)} ${error.config?.url ?? ""}`);
+      const request =
+        error instanceof HttpFailure
+          ? error.request
+          : { method: methodOf(error.config), path: error.config?.url };
+      logger.debug(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${request.method} ${request.path ?? ""}`);
       if (status === 401) await this.options.session().clearAuthSession();
       throw error;
     });
@@ -137,9 +145,24 @@ export class WebClient implements WebClientBase {
     let pair = await this.options.tokenPairs.getTokenPair();
     if (!pair || isJwtExpired(pair.accessToken)) {
       logger.debug("Access token expired or doesnt exist...");
-      pair = await this.options.session().renewSession();
+      pair = await this.renewFor(config);
     }
     if (pair) config.headers.set("Authorization", `Bearer ${pair.accessToken}`);
+  }
+
+  /**
+   * The renewed pair, or null once the session has ended. A renewal that the server failed or
+   * that could not reach it fails this request the same way, instead of sending it without a
+   * token (which would end the session).
+   */
+  private async renewFor(config: InternalAxiosRequestConfig): Promise<TokenPair | null> {
+    try {
+      return await this.options.session().renewSession();
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      const request = { method: methodOf(config), path: config.url ?? "", body: config.data };
+      throw new HttpFailure(error.kind, request, error.response, error.cause);
+    }
   }
 }
 
