@@ -9,9 +9,8 @@ import { ServiceBase } from "@zelk/common/services/service_base";
 import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { token } from "@zelk/common/utils/token";
-import { isJwtExpired } from "../infrastructure/utils/jwt";
 import { type AppUser, appUserFromToken } from "../models/authentication/app_user";
-import { type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
+import { isAccessTokenExpired, type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
 import type { OtpRepository } from "../repositories/otp_repository";
 import type { TokenPairRepository } from "../repositories/token_pair_repository";
 
@@ -90,7 +89,8 @@ export class AuthenticationService extends ServiceBase {
         throw error;
       });
       await this.otpRepository.clearAuthData();
-      const pair = TokenPairCodec.decode(reply.data);
+      // Kept with the time it came, by which its expiry is judged.
+      const pair = { ...TokenPairCodec.decode(reply.data), receivedAt: Date.now() };
       await this.tokenPairRepository.saveTokenPair(pair);
       await saveDetails();
       return pair;
@@ -140,7 +140,7 @@ export class AuthenticationService extends ServiceBase {
       appUserFromToken(pair.accessToken);
       if (complete(await this.otpRepository.getOtpPair())) return true;
       if (complete(await this.otpRepository.getPasswordPair())) return true;
-      return !isJwtExpired(pair.accessToken);
+      return !isAccessTokenExpired(pair);
     } catch {
       return false;
     }
@@ -221,7 +221,7 @@ export class AuthenticationService extends ServiceBase {
   async isAboutToExpire(): Promise<boolean> {
     const pair = await this.tokenPairRepository.getTokenPair();
     if (!pair) return false;
-    if (!isJwtExpired(pair.accessToken, Date.now(), ABOUT_TO_EXPIRE_MS)) return false;
+    if (!isAccessTokenExpired(pair, Date.now(), ABOUT_TO_EXPIRE_MS)) return false;
     logger.debug("Token is about to expire, refreshing...");
     const { result, unanswered } = await this.shareRenewal(() => this.signInAgain());
     if (result.ok) return true;

@@ -6,7 +6,7 @@ import type { HttpResponse, ProgressCallback, WebClientBase } from "@zelk/common
 import { token } from "@zelk/common/utils/token";
 import axios, {
   type AxiosAdapter,
-  type AxiosError,
+  AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -15,9 +15,15 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from "axios";
 import { connectTimeoutMs, isProduction, receiveTimeoutMs, serverBaseAddress } from "../../config";
-import type { TokenPair } from "../../models/authentication/token_pair";
+import { isAccessTokenExpired, type TokenPair } from "../../models/authentication/token_pair";
 import type { TokenPairRepository } from "../../repositories/token_pair_repository";
-import { isJwtExpired } from "../utils/jwt";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Set on the one repeat of a secured request that the server answered 401. */
+    sentAgainAfter401?: boolean;
+  }
+}
 
 /** What the secured channel needs of the authentication service to renew and end the session. */
 export interface SessionKeeper {
@@ -66,7 +72,9 @@ export class WebClient implements WebClientBase {
           ? error.request
           : { method: methodOf(error.config), path: error.config?.url };
       logger.debug(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${request.method} ${request.path ?? ""}`);
-      if (status === 401) await this.options.session().clearAuthSession();
+      if (status === 401 && error instanceof AxiosError && error.config) {
+        return this.retryAfterRefusal(error, error.config);
+      }
       throw error;
     });
 
@@ -143,11 +151,30 @@ export class WebClient implements WebClientBase {
 
   private async _addAuthenticationToken(config: InternalAxiosRequestConfig): Promise<void> {
     let pair = await this.options.tokenPairs.getTokenPair();
-    if (!pair || isJwtExpired(pair.accessToken)) {
+    if (!pair || isAccessTokenExpired(pair)) {
       logger.debug("Access token expired or doesnt exist...");
       pair = await this.renewFor(config);
     }
     if (pair) config.headers.set("Authorization", `Bearer ${pair.accessToken}`);
+  }
+
+  /**
+   * A 401: the server's clock may have ended the token early. The request is sent once more with
+   * a renewed token (or the one another request has renewed meanwhile); a second 401, or a
+   * renewal that ends the session, ends it and fails the request.
+   */
+  private async retryAfterRefusal(
+    error: AxiosError,
+    config: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> {
+    if (config.sentAgainAfter401) {
+      await this.options.session().clearAuthSession();
+      throw error;
+    }
+    const stored = await this.options.tokenPairs.getTokenPair();
+    const renewedMeanwhile = stored && config.headers.get("Authorization") !== `Bearer ${stored.accessToken}`;
+    if (!renewedMeanwhile && !(await this.renewFor(config))) throw error;
+    return this._http.request({ ...config, sentAgainAfter401: true });
   }
 
   /**
