@@ -184,6 +184,33 @@ describe("sign-in from the login page", () => {
     expect(fx.popup).toHaveBeenCalledWith({ text: "Login Success", type: "Success" });
   });
 
+  it.each([
+    ["a login reply with an unreadable access token", "token"],
+    ["a session load that fails", "load"],
+  ])("%s shows the fault instead of Login Success, and the next try signs in", async (_name, fault) => {
+    const unreadable = { accessToken: "not.a.jwt", refreshToken: "r" };
+    serverFor(
+      "E1001",
+      fault === "token"
+        ? [http.post(`${AUTH}/auth/v1/login`, () => HttpResponse.json(unreadable), { once: true })]
+        : [],
+    );
+    if (fault === "load") {
+      vi.spyOn(fx.generalRepository, "getLastLoggedInEmployeeNr").mockRejectedValueOnce(new Error("locked"));
+    }
+    const shown = () =>
+      fx.popup.mock.calls.map(([options]) => options.text ?? options.fault?.userFriendlyMessage);
+    const state = fx.start();
+    await settled(state);
+    await state.loginUsernamePassword("employee", "demo");
+    expect(state.isAuthenticated).toBe(false);
+    expect(shown()).toEqual(["Something went wrong. Please try again later."]);
+
+    await state.loginUsernamePassword("employee", "demo");
+    expect(state.isAuthenticated).toBe(true);
+    expect(shown().at(-1)).toBe("Login Success");
+  });
+
   it("failed loads show their popups and the sign-in still completes with empty lists", async () => {
     serverFor("E1001", [
       http.get(`${AUTH}/user/v1/permissions`, () => HttpResponse.json({}, { status: 500 })),

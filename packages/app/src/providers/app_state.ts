@@ -1,10 +1,11 @@
 import type { AccessPermission } from "@zelk/common/enums/access_permission";
 import { logger } from "@zelk/common/insights/logger";
-import type { AppFault } from "@zelk/common/models/application/app_fault";
+import { AppFault } from "@zelk/common/models/application/app_fault";
 import type { EmployeeDetails } from "@zelk/common/models/employee/employee_details";
 import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import type { KeyValueStore } from "@zelk/common/platform/key_value_store/key_value_store";
+import { GENERIC_FAULT_MESSAGE } from "@zelk/common/services/service_base";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { token } from "@zelk/common/utils/token";
 import type { PopupOptions } from "../common/notifications/show_popup_notification";
@@ -172,11 +173,25 @@ export class AppState extends ChangeNotifier {
         this.showFault(result.fault);
         return;
       }
-      this.popup({ text: "Login Success", type: "Success" });
-      void this.authenticationChanged(true).catch((error: unknown) => this.recoverFromFailedSignIn(error));
+      await this.openSession();
     } finally {
       this.loginRunning = false;
     }
+  }
+
+  /**
+   * The sign-in work after a login: "Login Success" only once the session is open. When it fails
+   * the stored session is cleared and the fault shown, so the form can be sent again.
+   */
+  private async openSession(): Promise<void> {
+    try {
+      await this.authenticationChanged(true);
+    } catch (error) {
+      await this.recoverFromFailedSignIn(error);
+      this.showFault(new AppFault(GENERIC_FAULT_MESSAGE, "The session could not be opened", error));
+      return;
+    }
+    if (this.isAuthenticated) this.popup({ text: "Login Success", type: "Success" });
   }
 
   private authenticationChanged(value: boolean): Promise<void> {

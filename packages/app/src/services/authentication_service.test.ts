@@ -51,14 +51,28 @@ describe("sign-in", () => {
     expect(await fx.otp.getPasswordPair()).toEqual({ first: "", second: "" });
   });
 
-  it("a reply that is no token pair is a fault and leaves the stored details cleared", async () => {
-    loginReplies({ accessToken: "only" });
-    await fx.otp.saveOtpPair("0820000001", "123456");
-    const result = await fx.auth.signInWithEmailAndPassword("employee", "demo");
-    expect(result.ok ? null : result.fault.userFriendlyMessage).toBe(GENERIC);
-    expect(await fx.otp.getOtpPair()).toEqual({ first: "", second: "" });
-    expect(fx.secureStorage.values.size).toBe(0);
-  });
+  it.each([
+    ["no token pair", { accessToken: "only" }],
+    ["an unreadable access token", { accessToken: "not-a-jwt", refreshToken: "r" }],
+    [
+      "a token without an employee number",
+      { accessToken: makeJwt({ organizationId: "1", email: "e", exp: 9e9 }), refreshToken: "r" },
+    ],
+    [
+      "a token without an expiry",
+      { accessToken: makeJwt({ organizationId: "1", employeeNr: "E1", email: "e" }), refreshToken: "r" },
+    ],
+  ])(
+    "a reply with %s is a fault, keeps nothing and leaves the stored details cleared",
+    async (_name, reply) => {
+      loginReplies(reply);
+      await fx.otp.saveOtpPair("0820000001", "123456");
+      const result = await fx.auth.signInWithEmailAndPassword("employee", "demo");
+      expect(result.ok ? null : result.fault.userFriendlyMessage).toBe(GENERIC);
+      expect(await fx.otp.getOtpPair()).toEqual({ first: "", second: "" });
+      expect(fx.secureStorage.values.size).toBe(0);
+    },
+  );
 
   it("the stored secrets are never logged", async () => {
     const logged = captureLogLines();

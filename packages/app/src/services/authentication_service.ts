@@ -9,6 +9,7 @@ import { ServiceBase } from "@zelk/common/services/service_base";
 import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { token } from "@zelk/common/utils/token";
+import { jwtTimes } from "../infrastructure/utils/jwt";
 import { type AppUser, appUserFromToken } from "../models/authentication/app_user";
 import { isAccessTokenExpired, type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
 import type { OtpRepository } from "../repositories/otp_repository";
@@ -91,6 +92,9 @@ export class AuthenticationService extends ServiceBase {
       await this.otpRepository.clearAuthData();
       // Kept with the time it came, by which its expiry is judged.
       const pair = { ...TokenPairCodec.decode(reply.data), receivedAt: Date.now() };
+      // A token whose user or expiry cannot be read would open no session: a wrong shape.
+      appUserFromToken(pair.accessToken);
+      jwtTimes(pair.accessToken);
       await this.tokenPairRepository.saveTokenPair(pair);
       await saveDetails();
       return pair;
