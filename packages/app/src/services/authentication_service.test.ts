@@ -74,6 +74,25 @@ describe("sign-in", () => {
     },
   );
 
+  it("a sign-in answered after a later one started keeps nothing: the later one is the session", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    route("POST", `${AUTH}/auth/v1/login`, async ({ request }) => {
+      const { username } = (await request.json()) as { username: string };
+      if (username === "manager") await held;
+      return HttpResponse.json({ accessToken: accessToken(600), refreshToken: username });
+    });
+    const first = fx.auth.signInWithEmailAndPassword("manager", "demo");
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1));
+    const second = await fx.auth.signInWithEmailAndPassword("employee", "demo");
+    release();
+    expect([(await first).ok, second.ok]).toEqual([false, true]);
+    expect((await fx.tokenPairs.getTokenPair())?.refreshToken).toBe("employee");
+    expect((await fx.otp.getPasswordPair()).first).toBe("employee");
+  });
+
   it("the stored secrets are never logged", async () => {
     const logged = captureLogLines();
     loginReplies();

@@ -49,6 +49,8 @@ export class SessionStream {
 export class AuthenticationService extends ServiceBase {
   readonly sessionStream = new SessionStream();
   private renewal: Promise<SignInAttempt> | null = null;
+  /** Counts the sign-ins started: only the latest one may replace the stored session. */
+  private signIns = 0;
 
   constructor(
     webClient: WebClientBase,
@@ -83,12 +85,18 @@ export class AuthenticationService extends ServiceBase {
   /** One sign-in: the request, then the stored details and pair are replaced by the new ones. */
   private async signIn(path: string, body: c.Json, saveDetails: () => Promise<void>): Promise<SignInAttempt> {
     const fullPath = this.endpoint(path);
+    const started = ++this.signIns;
     let unanswered: HttpFailure | null = null;
     const result = await this.guard(fullPath, async () => {
       const reply = await this.webClient.post(body, fullPath, false).catch((error: unknown) => {
         if (error instanceof HttpFailure && !refusesDetails(error)) unanswered = error;
         throw error;
       });
+      if (started !== this.signIns) {
+        // Given up on and sent again (the screen stopped waiting): the later one is the session.
+        unanswered = new HttpFailure("cancel", { method: "POST", path: fullPath }, undefined, "Superseded");
+        throw unanswered;
+      }
       await this.otpRepository.clearAuthData();
       // Kept with the time it came, by which its expiry is judged.
       const pair = { ...TokenPairCodec.decode(reply.data), receivedAt: Date.now() };
