@@ -16,6 +16,9 @@ export class LoginPage {
   readonly back: Locator;
   readonly resendOtp: Locator;
   readonly watermark: Locator;
+  /** The notice of a sign-in that has had no answer in time, and its retry. */
+  readonly noAnswer: Locator;
+  readonly retry: Locator;
 
   constructor(page: Page) {
     this.page = page;
@@ -32,6 +35,8 @@ export class LoginPage {
     this.back = page.getByRole("button", { name: "Back" });
     this.resendOtp = page.getByRole("button", { name: "Resend OTP" });
     this.watermark = page.getByTestId("login-watermark");
+    this.noAnswer = page.getByText("The server has not answered. Check your connection and try again.");
+    this.retry = page.getByRole("button", { name: "Retry" });
   }
 
   async open(): Promise<void> {

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { provide, registryOf } from "@zelk/common/testing/registry_of";
 import { RegistryContext } from "@zelk/common/utils/registry_hooks";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { MainApp } from "./main_app";
 import { AppStateToken } from "./providers/app_state";
 import { appStateFixture } from "./testing/app_state_fixture";
@@ -22,6 +23,28 @@ describe("MainApp", () => {
     render(app(fx.start()));
     expect(screen.getByText("Getting everything ready...")).toBeInTheDocument();
     expect(await screen.findByText("The login page")).toBeInTheDocument();
+  });
+
+  it("after 30 s without an answer at start-up the splash says so; Retry and Sign out work", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const session = fakeSession();
+    const permissions = session.authenticationService.getUserPermissions;
+    const hang = () => new Promise<never>(() => {});
+    permissions.mockReturnValueOnce(hang()).mockReturnValueOnce(hang());
+    render(app(session.appState));
+    expect(screen.getByText("Getting everything ready...")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText("The server has not answered")).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(screen.getByText("Getting everything ready...")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    await userEvent.click(screen.getByRole("button", { name: "Sign out" }));
+    expect(await screen.findByText("The login page")).toBeInTheDocument();
+    expect(session.authenticationService.clearAuthSession).toHaveBeenCalledTimes(1);
   });
 
   it("shows the router once signed in", async () => {

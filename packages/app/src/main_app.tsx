@@ -32,7 +32,12 @@ export function MainApp() {
 
 function SessionView({ appState }: { appState: AppState }) {
   useNotifier(appState);
-  if (!appState.isInitialised) return <SplashPage />;
+  if (!appState.isInitialised) {
+    const noAnswer = appState.startupStalled
+      ? { onRetry: () => appState.retryStartup(), onSignOut: () => void appState.logout() }
+      : undefined;
+    return <SplashPage noAnswer={noAnswer} />;
+  }
   if (appState.isAuthenticated) {
     return (
       <Suspense fallback={<SplashPage />}>

@@ -63,7 +63,7 @@ describe("a session against the demo server", () => {
     expect(demo.controls.requestsUnder("/authentication-service/auth/v2/login")).toHaveLength(2);
   });
 
-  it("restores a stored session at start-up and signs out when the server answers 401", async () => {
+  it("restores a stored session at start-up and signs out when the server answers 401 again after a renewal", async () => {
     const first = await started();
     await first.loginUsernamePassword("manager", "demo");
     await vi.waitFor(() => expect(first.isAuthenticated).toBe(true));
@@ -82,9 +82,11 @@ describe("a session against the demo server", () => {
       path: "/authentication-service/user/v1/permissions",
       status: 401,
       body: "{}",
-      times: 1,
+      times: 2,
     });
+    const signIns = logins();
     expect((await fx.auth.getUserPermissions()).ok).toBe(false);
+    expect(logins()).toBe(signIns + 1);
     await vi.waitFor(() => expect(restarted.isAuthenticated).toBe(false));
     expect(await fx.tokenPairs.getTokenPair()).toBeNull();
   });

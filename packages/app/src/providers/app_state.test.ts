@@ -1,3 +1,5 @@
+import type { AccessPermission } from "@zelk/common/enums/access_permission";
+import { type FaultOr, success } from "@zelk/common/models/application/fault_or";
 import { FakeSessionChannel } from "@zelk/common/platform/session_channel/fake_session_channel";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
@@ -183,6 +185,33 @@ describe("sign-in from the login page", () => {
     expect(requests.filter((r) => r.endsWith("/login"))).toHaveLength(1);
     expect(fx.registerUserServices).toHaveBeenCalledTimes(1);
     expect(fx.popup).toHaveBeenCalledWith({ text: "Login Success", type: "Success" });
+  });
+
+  it.each([
+    ["a login reply with an unreadable access token", "token"],
+    ["a session load that fails", "load"],
+  ])("%s shows the fault instead of Login Success, and the next try signs in", async (_name, fault) => {
+    const unreadable = { accessToken: "not.a.jwt", refreshToken: "r" };
+    serverFor(
+      "E1001",
+      fault === "token"
+        ? [http.post(`${AUTH}/auth/v1/login`, () => HttpResponse.json(unreadable), { once: true })]
+        : [],
+    );
+    if (fault === "load") {
+      vi.spyOn(fx.generalRepository, "getLastLoggedInEmployeeNr").mockRejectedValueOnce(new Error("locked"));
+    }
+    const shown = () =>
+      fx.popup.mock.calls.map(([options]) => options.text ?? options.fault?.userFriendlyMessage);
+    const state = fx.start();
+    await settled(state);
+    await state.loginUsernamePassword("employee", "demo");
+    expect(state.isAuthenticated).toBe(false);
+    expect(shown()).toEqual(["Something went wrong. Please try again later."]);
+
+    await state.loginUsernamePassword("employee", "demo");
+    expect(state.isAuthenticated).toBe(true);
+    expect(shown().at(-1)).toBe("Login Success");
   });
 
   it("failed loads show their popups and the sign-in still completes with empty lists", async () => {
@@ -375,4 +404,78 @@ describe("permissions, features and connectivity", () => {
     expect(state.isOffline).toBe(false);
     expect(listener).toHaveBeenCalledTimes(3);
   });
+});
+
+describe("no answer in time", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const never = () => new Promise<never>(() => {});
+  const user = { organizationId: "1", employeeNr: "E1001" };
+
+  it("at start-up, the splash is told after 30 s; a retry that is answered signs in", async () => {
+    const session = fakeSession({ permissions: ["GET_LEAVE"] });
+    session.authenticationService.getUserPermissions.mockReturnValueOnce(never());
+    const state = session.appState;
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([state.startupStalled, state.isInitialised]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([state.startupStalled, state.isInitialised, state.isAuthenticated]).toEqual([true, false, false]);
+    expect(session.unregisterUserServices).toHaveBeenCalledTimes(1);
+    expect(session.authenticationService.clearAuthSession).not.toHaveBeenCalled();
+
+    state.retryStartup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.startupStalled, state.isInitialised, state.isAuthenticated]).toEqual([false, true, true]);
+    expect(state.permissions).toEqual(["GET_LEAVE"]);
+  });
+
+  it("at start-up, signing out from the splash reaches the login page; the load answered late is dropped", async () => {
+    const session = fakeSession();
+    let answer: (value: FaultOr<AccessPermission[]>) => void = () => {};
+    session.authenticationService.getUserPermissions.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const state = session.appState;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(state.startupStalled).toBe(true);
+    await state.logout();
+    await vi.runAllTimersAsync();
+    expect([state.startupStalled, state.isInitialised, state.isAuthenticated]).toEqual([false, true, false]);
+    answer(success(["BRANCH_ADMIN"]));
+    await vi.runAllTimersAsync();
+    expect(state.permissions).toEqual([]);
+  });
+
+  it.each([
+    ["the sign-in", "signIn"],
+    ["the session load after it", "load"],
+  ])(
+    "a login whose %s has no answer in 30 s ends without Login Success; the next one signs in",
+    async (_name, hung) => {
+      const session = fakeSession({ signedIn: false });
+      const auth = session.authenticationService;
+      const state = session.appState;
+      await vi.advanceTimersByTimeAsync(0);
+      auth.signIn(user);
+      if (hung === "signIn") auth.signInWithEmailAndPassword.mockReturnValueOnce(never());
+      else auth.getBranchFeatures.mockReturnValueOnce(never());
+
+      const first = state.loginUsernamePassword("employee", "demo");
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await first).toBe("noAnswer");
+      expect(state.isAuthenticated).toBe(false);
+      expect(session.popup).not.toHaveBeenCalled();
+      // A session stored by the sign-in is not left behind the login page.
+      expect(auth.clearAuthSession).toHaveBeenCalledTimes(hung === "load" ? 1 : 0);
+
+      auth.signIn(user);
+      const second = state.loginUsernamePassword("employee", "demo");
+      await vi.runAllTimersAsync();
+      expect(await second).toBe("signedIn");
+      expect(state.isAuthenticated).toBe(true);
+      expect(session.popup).toHaveBeenCalledWith({ text: "Login Success", type: "Success" });
+    },
+  );
 });

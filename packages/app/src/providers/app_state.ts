@@ -1,14 +1,16 @@
 import type { AccessPermission } from "@zelk/common/enums/access_permission";
 import { logger } from "@zelk/common/insights/logger";
-import type { AppFault } from "@zelk/common/models/application/app_fault";
+import { AppFault } from "@zelk/common/models/application/app_fault";
 import type { EmployeeDetails } from "@zelk/common/models/employee/employee_details";
 import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import type { KeyValueStore } from "@zelk/common/platform/key_value_store/key_value_store";
 import type { SessionChannel } from "@zelk/common/platform/session_channel/session_channel";
+import { GENERIC_FAULT_MESSAGE } from "@zelk/common/services/service_base";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import { token } from "@zelk/common/utils/token";
 import type { PopupOptions } from "../common/notifications/show_popup_notification";
+import { NoAnswerError, withinAnswerLimit } from "../infrastructure/utils/answer_limit";
 import { reportUnexpected } from "../infrastructure/utils/report_unexpected";
 import { type AppUser, isSameUser } from "../models/authentication/app_user";
 import { clearLocalStore, clearPersonalRecords } from "../repositories/clear_local_store";
@@ -61,6 +63,12 @@ export interface AppStateDeps {
 const SIGN_OUT_DELAY_MS = 500;
 
 /**
+ * How a login from the login page ended. "noAnswer": the server has not answered within the
+ * limit (the page says so and offers to try again); "ignored": another sign-in was running.
+ */
+export type LoginOutcome = "signedIn" | "failed" | "noAnswer" | "ignored";
+
+/**
  * The observable session: whether start-up has checked the stored session, who is signed in,
  * the employee's details, the permissions and the branch's features, and whether the device
  * is offline. Session changes run one after another, so a sign-out that arrives during the
@@ -85,6 +93,9 @@ export class AppState extends ChangeNotifier {
   private changes: Promise<void> = Promise.resolve();
   private signInPending = false;
   private loginRunning = false;
+  private stalled = false;
+  /** Grows with each session load and each sign-out: what a load given up on answers late is dropped. */
+  private loadRun = 0;
 
   constructor(private readonly deps: AppStateDeps) {
     super();
@@ -133,6 +144,11 @@ export class AppState extends ChangeNotifier {
     return this.features;
   }
 
+  /** Start-up's session load got no answer in time: the splash offers to retry or to sign out. */
+  get startupStalled(): boolean {
+    return this.stalled;
+  }
+
   /**
    * The start-up check. A stored session whose sign-in work fails (an unreadable token) is
    * cleared, so the app shows the login page instead of staying on the splash.
@@ -142,22 +158,36 @@ export class AppState extends ChangeNotifier {
     try {
       await this.authenticationChanged(valid);
     } catch (error) {
+      if (error instanceof NoAnswerError) {
+        // The stored session stays: the splash offers to try again or to sign out.
+        this.stalled = true;
+        this.notifyListeners();
+        return;
+      }
       await this.recoverFromFailedSignIn(error);
     }
     this.initialised = true;
     this.notifyListeners();
   }
 
-  async loginUsernamePassword(username: string, password: string): Promise<void> {
-    if (username === "" || password === "") {
-      this.popup({ text: "Please enter a valid username and password", type: "Error" });
-      return;
-    }
-    await this.login(() => this.authenticationService.signInWithEmailAndPassword(username, password));
+  /** Runs the start-up check again after it got no answer. */
+  retryStartup(): void {
+    if (!this.stalled || this.initialised) return;
+    this.stalled = false;
+    this.notifyListeners();
+    void this.init();
   }
 
-  async loginWithOtp(identifier: string, pin: string): Promise<void> {
-    await this.login(() => this.authenticationService.signInWithOTP(identifier, pin));
+  async loginUsernamePassword(username: string, password: string): Promise<LoginOutcome> {
+    if (username === "" || password === "") {
+      this.popup({ text: "Please enter a valid username and password", type: "Error" });
+      return "failed";
+    }
+    return this.login(() => this.authenticationService.signInWithEmailAndPassword(username, password));
+  }
+
+  loginWithOtp(identifier: string, pin: string): Promise<LoginOutcome> {
+    return this.login(() => this.authenticationService.signInWithOTP(identifier, pin));
   }
 
   /** Clears the session; the sign-out work follows from the session stream. */
@@ -175,24 +205,50 @@ export class AppState extends ChangeNotifier {
     return this.branchFeatures.includes(feature);
   }
 
-  /** A sign-in started while another runs is ignored, so the session is never set up twice. */
-  private async login(signIn: () => ReturnType<AuthenticationService["signInWithOTP"]>): Promise<void> {
-    if (this.loginRunning || this.signInPending || this.isAuthenticated) return;
+  /**
+   * A sign-in started while another runs is ignored, so the session is never set up twice. One
+   * that gets no answer in time ends, so the page can offer to try again.
+   */
+  private async login(
+    signIn: () => ReturnType<AuthenticationService["signInWithOTP"]>,
+  ): Promise<LoginOutcome> {
+    if (this.loginRunning || this.signInPending || this.isAuthenticated) return "ignored";
     this.loginRunning = true;
     try {
-      const result = await signIn();
+      const result = await withinAnswerLimit(signIn());
       if (!result.ok) {
         this.showFault(result.fault);
-        return;
+        return "failed";
       }
-      this.popup({ text: "Login Success", type: "Success" });
-      void this.authenticationChanged(true).then(
-        () => this.deps.sessionChannel.announce(),
-        (error: unknown) => this.recoverFromFailedSignIn(error),
-      );
+      return await this.openSession();
+    } catch (error) {
+      if (error instanceof NoAnswerError) return "noAnswer";
+      throw error;
     } finally {
       this.loginRunning = false;
     }
+  }
+
+  /**
+   * The sign-in work after a login: "Login Success" only once the session is open. When it fails
+   * or gets no answer the stored session is cleared, so the form can be sent again.
+   */
+  private async openSession(): Promise<LoginOutcome> {
+    try {
+      await this.authenticationChanged(true);
+    } catch (error) {
+      if (error instanceof NoAnswerError) {
+        await this.authenticationService.clearAuthSession();
+        return "noAnswer";
+      }
+      await this.recoverFromFailedSignIn(error);
+      this.showFault(new AppFault(GENERIC_FAULT_MESSAGE, "The session could not be opened", error));
+      return "failed";
+    }
+    if (!this.isAuthenticated) return "failed";
+    this.deps.sessionChannel.announce();
+    this.popup({ text: "Login Success", type: "Success" });
+    return "signedIn";
   }
 
   private authenticationChanged(value: boolean): Promise<void> {
@@ -241,9 +297,12 @@ export class AppState extends ChangeNotifier {
       if (this.isAuthenticated) return;
       logger.debug("Setting isAuthenticated to true");
       this.deps.registerUserServices();
+      const run = ++this.loadRun;
       try {
-        await this.loadSession();
+        await withinAnswerLimit(this.loadSession(run));
       } catch (error) {
+        // What the load given up on still answers is dropped.
+        this.loadRun++;
         this.deps.unregisterUserServices();
         this.user = null;
         throw error;
@@ -255,8 +314,13 @@ export class AppState extends ChangeNotifier {
     }
   }
 
-  private async loadSession(): Promise<void> {
+  private isCurrent(run: number): boolean {
+    return run === this.loadRun;
+  }
+
+  private async loadSession(run: number): Promise<void> {
     const user = await this.authenticationService.getSessionUserFromToken();
+    if (!this.isCurrent(run)) return;
     this.user = user;
     this.notifyListeners();
 
@@ -268,10 +332,11 @@ export class AppState extends ChangeNotifier {
     }
 
     await Promise.all([
-      this.loadEmployeeDetails(user),
-      this.loadPermissions(user),
-      this.loadBranchFeatures(user),
+      this.loadEmployeeDetails(user, run),
+      this.loadPermissions(user, run),
+      this.loadBranchFeatures(user, run),
     ]);
+    if (!this.isCurrent(run)) return;
 
     const details = this.details;
     this.deps.crashReporting.setUser({
@@ -286,27 +351,30 @@ export class AppState extends ChangeNotifier {
     });
   }
 
-  private async loadEmployeeDetails(user: AppUser | null): Promise<void> {
+  private async loadEmployeeDetails(user: AppUser | null, run: number): Promise<void> {
     if (!user) return;
     const result = await this.deps
       .employeeService()
       .getEmployeeDetailsByEmployeeNr(user.employeeNr, this.isOffline);
+    if (!this.isCurrent(run)) return;
     if (!result.ok) return this.showFault(result.fault);
     this.details = result.value;
     this.notifyListeners();
   }
 
-  private async loadPermissions(user: AppUser | null): Promise<void> {
+  private async loadPermissions(user: AppUser | null, run: number): Promise<void> {
     if (!user) return;
     const result = await this.authenticationService.getUserPermissions();
+    if (!this.isCurrent(run)) return;
     if (!result.ok) return this.showFault(result.fault);
     this.userPermissions = result.value;
     this.notifyListeners();
   }
 
-  private async loadBranchFeatures(user: AppUser | null): Promise<void> {
+  private async loadBranchFeatures(user: AppUser | null, run: number): Promise<void> {
     if (!user) return;
     const result = await this.authenticationService.getBranchFeatures();
+    if (!this.isCurrent(run)) return;
     if (!result.ok) return this.showFault(result.fault);
     this.features = result.value;
     this.notifyListeners();
@@ -322,6 +390,8 @@ export class AppState extends ChangeNotifier {
       // The router may already be gone; the sign-out goes on.
     }
     await new Promise((resolve) => setTimeout(resolve, this.signOutDelayMs));
+    this.loadRun++;
+    this.stalled = false;
     this.deps.unregisterUserServices();
     this.deps.clearSessionCaches();
     // The records are the next user's once another tab signed in; otherwise they go with the session.

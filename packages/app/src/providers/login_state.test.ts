@@ -1,7 +1,8 @@
 import { AppFault } from "@zelk/common/models/application/app_fault";
 import { type FaultOr, failure, success } from "@zelk/common/models/application/fault_or";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PopupOptions } from "../common/notifications/show_popup_notification";
+import type { LoginOutcome } from "./app_state";
 import { LoginState, type ReviewAccount } from "./login_state";
 
 /** A server whose PIN replies are released by the test, one by one. */
@@ -11,12 +12,17 @@ function harness(reviewAccount: ReviewAccount | null = null) {
   const logins: string[][] = [];
   const replies: ((reply: FaultOr<string>) => void)[] = [];
   let nextReply: FaultOr<string> = success("+27820000001");
+  const outcomes: LoginOutcome[] = [];
+  const login = async (...sent: string[]) => {
+    logins.push(sent);
+    return outcomes.shift() ?? "signedIn";
+  };
   const state = new LoginState({
     popup: (options) => popups.push(options),
     reviewAccount,
     appState: {
-      loginUsernamePassword: async (username, password) => void logins.push(["password", username, password]),
-      loginWithOtp: async (identifier, pin) => void logins.push(["otp", identifier, pin]),
+      loginUsernamePassword: (username, password) => login("password", username, password),
+      loginWithOtp: (identifier, pin) => login("otp", identifier, pin),
     },
     authenticationService: {
       requestOTP: (cellNr, countryCode) => {
@@ -32,6 +38,14 @@ function harness(reviewAccount: ReviewAccount | null = null) {
     logins,
     replyWith(reply: FaultOr<string>) {
       nextReply = reply;
+    },
+    /** How the next logins end, in order; "signedIn" after these. */
+    loginsEnd(...ends: LoginOutcome[]) {
+      outcomes.push(...ends);
+    },
+    /** Answers the oldest PIN request still waiting. */
+    answerOldest(reply: FaultOr<string>) {
+      replies.shift()?.(reply);
     },
     /** Runs a PIN request to its end with the next reply. */
     async request(run: () => Promise<void> = () => state.requestOTP()) {
@@ -210,5 +224,57 @@ describe("LoginState", () => {
     if (popups) expect(h.popups).toEqual(popups);
     if (requests) expect(h.requests).toEqual(requests);
     if (logins) expect(h.logins).toEqual(logins);
+  });
+});
+
+describe("LoginState when the server does not answer in time", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a PIN request without an answer in 30 s frees the button and says so; an answered retry clears it", async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    h.state.setUsername("0820000001");
+    const first = h.state.submit();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(h.state.noAnswer).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect([h.state.noAnswer, h.state.otpRequested]).toEqual([true, false]);
+
+    const retry = h.state.submit();
+    h.answerOldest(success("+27820000009")); // the first request, answered late: dropped
+    h.answerOldest(success("+27820000001"));
+    await retry;
+    expect([h.state.noAnswer, h.state.otpRequested, h.state.username]).toEqual([false, true, "+27820000001"]);
+    expect(h.popups).toEqual([{ text: "OTP sent to +27820000001", type: "Info" }]);
+  });
+
+  it.each<[string, LoginOutcome[], boolean[]]>([
+    ["no answer, then signed in", ["noAnswer", "signedIn"], [true, false]],
+    ["no answer, then a fault", ["noAnswer", "failed"], [true, false]],
+    ["no answer, then a tap while another sign-in runs", ["noAnswer", "ignored"], [true, true]],
+  ])("a login with %s: the notice follows the latest answer", async (_name, ends, notices) => {
+    const h = harness();
+    h.loginsEnd(...ends);
+    h.state.setIsPasswordLogin(true);
+    h.state.setUsername("employee");
+    h.state.setPassword("demo");
+    const seen: boolean[] = [];
+    for (const _end of ends) {
+      await h.state.submit();
+      seen.push(h.state.noAnswer);
+    }
+    expect(seen).toEqual(notices);
+  });
+
+  it("switching the mode clears the notice", async () => {
+    const h = harness();
+    h.loginsEnd("noAnswer");
+    h.state.setIsPasswordLogin(true);
+    h.state.setUsername("employee");
+    h.state.setPassword("demo");
+    await h.state.submit();
+    h.state.setIsPasswordLogin(false);
+    expect(h.state.noAnswer).toBe(false);
   });
 });

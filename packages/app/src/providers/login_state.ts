@@ -1,6 +1,8 @@
 import type { FaultOr } from "@zelk/common/models/application/fault_or";
 import { ChangeNotifier } from "@zelk/common/utils/change_notifier";
 import type { PopupOptions } from "../common/notifications/show_popup_notification";
+import { NoAnswerError, withinAnswerLimit } from "../infrastructure/utils/answer_limit";
+import type { LoginOutcome } from "./app_state";
 
 export interface ReviewAccount {
   readonly username: string;
@@ -9,8 +11,8 @@ export interface ReviewAccount {
 
 export interface LoginStateDeps {
   appState: {
-    loginUsernamePassword(username: string, password: string): Promise<void>;
-    loginWithOtp(identifier: string, pin: string): Promise<void>;
+    loginUsernamePassword(username: string, password: string): Promise<LoginOutcome>;
+    loginWithOtp(identifier: string, pin: string): Promise<LoginOutcome>;
   };
   authenticationService: { requestOTP(cellNr: string, countryCode: string): Promise<FaultOr<string>> };
   popup: (options: PopupOptions) => void;
@@ -30,6 +32,7 @@ export class LoginState extends ChangeNotifier {
   private usernameText = "";
   private pin = "";
   private passwordHidden = true;
+  private unanswered = false;
 
   /** Grows on each switch to password mode: a PIN reply sent before it is stale. */
   private passwordSwitches = 0;
@@ -67,11 +70,17 @@ export class LoginState extends ChangeNotifier {
     return this.passwordHidden;
   }
 
+  /** The last sign-in or PIN request got no answer in time: the page says so and offers a retry. */
+  get noAnswer(): boolean {
+    return this.unanswered;
+  }
+
   setIsPasswordLogin(value: boolean): void {
     this.usernameText = "";
     this.passwordText = "";
     this.pinRequested = false;
     this.passwordLogin = value;
+    this.unanswered = false;
     if (value) this.passwordSwitches++;
     this.notifyListeners();
   }
@@ -102,6 +111,7 @@ export class LoginState extends ChangeNotifier {
   resetScreen(): void {
     this.pin = "";
     this.pinRequested = false;
+    this.unanswered = false;
     this.notifyListeners();
   }
 
@@ -120,9 +130,17 @@ export class LoginState extends ChangeNotifier {
     this.pin = "";
     this.notifyListeners();
     const sentAt = this.passwordSwitches;
-    const result = await this.deps.authenticationService.requestOTP(this.username, this.countryCode);
+    const reply = withinAnswerLimit(
+      this.deps.authenticationService.requestOTP(this.username, this.countryCode),
+    );
+    const result = await reply.catch((error: unknown) => {
+      if (error instanceof NoAnswerError) return null;
+      throw error;
+    });
     // The user has moved to password mode meanwhile: the PIN step must not come back.
     if (this.passwordSwitches !== sentAt || this.isDisposed) return;
+    this.setNoAnswer(result === null);
+    if (result === null) return;
     if (!result.ok) {
       this.deps.popup({ fault: result.fault });
       return;
@@ -136,13 +154,24 @@ export class LoginState extends ChangeNotifier {
   /** The action button: sign in by password, sign in by PIN, or request a PIN. */
   async submit(): Promise<void> {
     if (this.isPasswordLogin) {
-      await this.deps.appState.loginUsernamePassword(this.username, this.password);
+      this.answered(await this.deps.appState.loginUsernamePassword(this.username, this.password));
     } else if (this.otpRequested) {
       if (!this.validateOTP()) return;
-      await this.deps.appState.loginWithOtp(this.username, this.otp);
+      this.answered(await this.deps.appState.loginWithOtp(this.username, this.otp));
     } else {
       await this.requestOTP();
     }
+  }
+
+  /** Shows or clears the no-answer notice after a login; one that was ignored changes nothing. */
+  private answered(outcome: LoginOutcome): void {
+    if (outcome !== "ignored" && !this.isDisposed) this.setNoAnswer(outcome === "noAnswer");
+  }
+
+  private setNoAnswer(value: boolean): void {
+    if (this.unanswered === value) return;
+    this.unanswered = value;
+    this.notifyListeners();
   }
 
   /** Whether a tap on the watermark signs in with the review account. */

@@ -96,12 +96,21 @@ describe("TokenPairRepository", () => {
     expect(await tab.getTokenPair()).toEqual({ accessToken: "theirs", refreshToken: "r" });
   });
 
-  it("writes the pair's JSON with its two keys in order", async () => {
-    await new TokenPairRepository("token-pair", secureStorage).saveTokenPair({
-      accessToken: "a",
-      refreshToken: "r",
-    });
-    expect(storage.values.get("token-pair")).toBe('{"accessToken":"a","refreshToken":"r"}');
+  it.each([
+    [
+      "its two keys in order",
+      { accessToken: "a", refreshToken: "r" },
+      '{"accessToken":"a","refreshToken":"r"}',
+    ],
+    [
+      "the time it came after them",
+      { accessToken: "a", refreshToken: "r", receivedAt: 1_700_000_000_123 },
+      '{"accessToken":"a","refreshToken":"r","receivedAt":1700000000123}',
+    ],
+  ])("writes the pair's JSON with %s, and a new start reads it back", async (_name, pair, text) => {
+    await new TokenPairRepository("token-pair", secureStorage).saveTokenPair(pair);
+    expect(storage.values.get("token-pair")).toBe(text);
+    expect(await new TokenPairRepository("token-pair", secureStorage).getTokenPair()).toEqual(pair);
   });
 });
 

@@ -51,13 +51,46 @@ describe("sign-in", () => {
     expect(await fx.otp.getPasswordPair()).toEqual({ first: "", second: "" });
   });
 
-  it("a reply that is no token pair is a fault and leaves the stored details cleared", async () => {
-    loginReplies({ accessToken: "only" });
-    await fx.otp.saveOtpPair("0820000001", "123456");
-    const result = await fx.auth.signInWithEmailAndPassword("employee", "demo");
-    expect(result.ok ? null : result.fault.userFriendlyMessage).toBe(GENERIC);
-    expect(await fx.otp.getOtpPair()).toEqual({ first: "", second: "" });
-    expect(fx.secureStorage.values.size).toBe(0);
+  it.each([
+    ["no token pair", { accessToken: "only" }],
+    ["an unreadable access token", { accessToken: "not-a-jwt", refreshToken: "r" }],
+    [
+      "a token without an employee number",
+      { accessToken: makeJwt({ organizationId: "1", email: "e", exp: 9e9 }), refreshToken: "r" },
+    ],
+    [
+      "a token without an expiry",
+      { accessToken: makeJwt({ organizationId: "1", employeeNr: "E1", email: "e" }), refreshToken: "r" },
+    ],
+  ])(
+    "a reply with %s is a fault, keeps nothing and leaves the stored details cleared",
+    async (_name, reply) => {
+      loginReplies(reply);
+      await fx.otp.saveOtpPair("0820000001", "123456");
+      const result = await fx.auth.signInWithEmailAndPassword("employee", "demo");
+      expect(result.ok ? null : result.fault.userFriendlyMessage).toBe(GENERIC);
+      expect(await fx.otp.getOtpPair()).toEqual({ first: "", second: "" });
+      expect(fx.secureStorage.values.size).toBe(0);
+    },
+  );
+
+  it("a sign-in answered after a later one started keeps nothing: the later one is the session", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    route("POST", `${AUTH}/auth/v1/login`, async ({ request }) => {
+      const { username } = (await request.json()) as { username: string };
+      if (username === "manager") await held;
+      return HttpResponse.json({ accessToken: accessToken(600), refreshToken: username });
+    });
+    const first = fx.auth.signInWithEmailAndPassword("manager", "demo");
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1));
+    const second = await fx.auth.signInWithEmailAndPassword("employee", "demo");
+    release();
+    expect([(await first).ok, second.ok]).toEqual([false, true]);
+    expect((await fx.tokenPairs.getTokenPair())?.refreshToken).toBe("employee");
+    expect((await fx.otp.getPasswordPair()).first).toBe("employee");
   });
 
   it("the stored secrets are never logged", async () => {
@@ -178,20 +211,21 @@ describe("session checks", () => {
   });
 
   it.each([
-    ["10 minutes left", 600, "false", 0],
-    ["4 minutes left", 240, "true", 1],
-    ["4 minutes left and a refused renewal", 240, "throws", 1],
-  ])("isAboutToExpire with %s", async (_name, secondsLeft, outcome, logins) => {
+    ["10 minutes left", 600, 200, "false", 0],
+    ["4 minutes left", 240, 200, "true", 1],
+    ["4 minutes left and the details refused", 240, 401, "throws", 1],
+    // The server's trouble says nothing about the details: the session stays for the next try.
+    ["4 minutes left and a server fault", 240, 503, "false", 1],
+  ])("isAboutToExpire with %s", async (_name, secondsLeft, status, outcome, logins) => {
     await fx.tokenPairs.saveTokenPair({ accessToken: accessToken(secondsLeft), refreshToken: "r" });
     await fx.otp.savePasswordPair("employee", "demo");
-    if (outcome === "throws") {
-      route("POST", `${AUTH}/auth/v1/login`, () => HttpResponse.json({}, { status: 500 }));
-      await expect(fx.auth.isAboutToExpire()).rejects.toThrow("Failed to refresh token");
-    } else {
-      loginReplies();
-      expect(String(await fx.auth.isAboutToExpire())).toBe(outcome);
-      expect(bodies()).toHaveLength(logins);
-    }
+    if (status === 200) loginReplies();
+    else route("POST", `${AUTH}/auth/v1/login`, () => HttpResponse.json({}, { status }));
+    const answer = fx.auth.isAboutToExpire().then(String, (error: Error) => `throws ${error.message}`);
+    expect(await answer).toBe(outcome === "throws" ? "throws Failed to refresh token" : outcome);
+    expect(bodies()).toHaveLength(logins);
+    // Signing out is the caller's part.
+    expect((await fx.otp.getPasswordPair()).first).toBe("employee");
   });
 
   it.each([

@@ -2,19 +2,30 @@ import { type AccessPermission, accessPermissionByName } from "@zelk/common/enum
 import { logger } from "@zelk/common/insights/logger";
 import { AppFault } from "@zelk/common/models/application/app_fault";
 import { type FaultOr, failure } from "@zelk/common/models/application/fault_or";
+import { HttpFailure } from "@zelk/common/models/application/http_failure";
 import { BranchPermissionCodec } from "@zelk/common/models/authentication/branch_permission";
 import * as c from "@zelk/common/models/codec";
 import { ServiceBase } from "@zelk/common/services/service_base";
 import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { token } from "@zelk/common/utils/token";
-import { isJwtExpired } from "../infrastructure/utils/jwt";
+import { jwtTimes } from "../infrastructure/utils/jwt";
 import { type AppUser, appUserFromToken, isSameUser } from "../models/authentication/app_user";
-import { type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
+import { isAccessTokenExpired, type TokenPair, TokenPairCodec } from "../models/authentication/token_pair";
 import type { OtpRepository } from "../repositories/otp_repository";
 import type { TokenPairRepository } from "../repositories/token_pair_repository";
 
 const ABOUT_TO_EXPIRE_MS = 300_000;
+
+/** A sign-in's result, and why it got no verdict on the details when it did not. */
+interface SignInAttempt {
+  readonly result: FaultOr<TokenPair>;
+  /**
+   * The failure of a sign-in the server failed or never answered: the stored details may still
+   * be good, so a renewal keeps the session. Null when the server refused them, or on success.
+   */
+  readonly unanswered: HttpFailure | null;
+}
 
 /** Session changes; only the session state listens. It only ever carries false. */
 export class SessionStream {
@@ -37,7 +48,9 @@ export class SessionStream {
 /** The client of "authentication-service", and the owner of the stored session. */
 export class AuthenticationService extends ServiceBase {
   readonly sessionStream = new SessionStream();
-  private renewal: Promise<FaultOr<TokenPair>> | null = null;
+  private renewal: Promise<SignInAttempt> | null = null;
+  /** Counts the sign-ins started: only the latest one may replace the stored session. */
+  private signIns = 0;
 
   constructor(
     webClient: WebClientBase,
@@ -48,35 +61,53 @@ export class AuthenticationService extends ServiceBase {
   }
 
   /** The user name is sent and kept trimmed; the password exactly as typed. */
-  signInWithEmailAndPassword(username: string, password: string): Promise<FaultOr<TokenPair>> {
-    const path = this.endpoint("/auth/v1/login");
-    const name = username.trim();
-    return this.guard(path, async () => {
-      const reply = await this.webClient.post({ username: name, password }, path, false);
-      await this.otpRepository.clearAuthData();
-      const pair = TokenPairCodec.decode(reply.data);
-      await this.tokenPairRepository.saveTokenPair(pair);
-      await this.otpRepository.savePasswordPair(name, password);
-      return pair;
-    });
+  async signInWithEmailAndPassword(username: string, password: string): Promise<FaultOr<TokenPair>> {
+    return (await this.passwordSignIn(username, password)).result;
   }
 
-  signInWithOTP(identifier: string, pin: string): Promise<FaultOr<TokenPair>> {
-    const path = this.endpoint("/auth/v2/login");
+  async signInWithOTP(identifier: string, pin: string): Promise<FaultOr<TokenPair>> {
+    return (await this.pinSignIn(identifier, pin)).result;
+  }
+
+  private passwordSignIn(username: string, password: string): Promise<SignInAttempt> {
+    const name = username.trim();
+    const save = () => this.otpRepository.savePasswordPair(name, password);
+    return this.signIn("/auth/v1/login", { username: name, password }, save);
+  }
+
+  private pinSignIn(identifier: string, pin: string): Promise<SignInAttempt> {
     const cellNr = identifier.trim();
     const code = pin.trim();
-    return this.guard(path, async () => {
-      const reply = await this.webClient.post(
-        { identifier: cellNr, authPayload: code, identityType: "OTP_PASSWORD" },
-        path,
-        false,
-      );
+    const body = { identifier: cellNr, authPayload: code, identityType: "OTP_PASSWORD" };
+    return this.signIn("/auth/v2/login", body, () => this.otpRepository.saveOtpPair(cellNr, code));
+  }
+
+  /** One sign-in: the request, then the stored details and pair are replaced by the new ones. */
+  private async signIn(path: string, body: c.Json, saveDetails: () => Promise<void>): Promise<SignInAttempt> {
+    const fullPath = this.endpoint(path);
+    const started = ++this.signIns;
+    let unanswered: HttpFailure | null = null;
+    const result = await this.guard(fullPath, async () => {
+      const reply = await this.webClient.post(body, fullPath, false).catch((error: unknown) => {
+        if (error instanceof HttpFailure && !refusesDetails(error)) unanswered = error;
+        throw error;
+      });
+      if (started !== this.signIns) {
+        // Given up on and sent again (the screen stopped waiting): the later one is the session.
+        unanswered = new HttpFailure("cancel", { method: "POST", path: fullPath }, undefined, "Superseded");
+        throw unanswered;
+      }
       await this.otpRepository.clearAuthData();
-      const pair = TokenPairCodec.decode(reply.data);
+      // Kept with the time it came, by which its expiry is judged.
+      const pair = { ...TokenPairCodec.decode(reply.data), receivedAt: Date.now() };
+      // A token whose user or expiry cannot be read would open no session: a wrong shape.
+      appUserFromToken(pair.accessToken);
+      jwtTimes(pair.accessToken);
       await this.tokenPairRepository.saveTokenPair(pair);
-      await this.otpRepository.saveOtpPair(cellNr, code);
+      await saveDetails();
       return pair;
     });
+    return { result, unanswered };
   }
 
   /** Asks the server to send a PIN; the value is the number it was sent to. */
@@ -121,7 +152,7 @@ export class AuthenticationService extends ServiceBase {
       appUserFromToken(pair.accessToken);
       if (complete(await this.otpRepository.getOtpPair())) return true;
       if (complete(await this.otpRepository.getPasswordPair())) return true;
-      return !isJwtExpired(pair.accessToken);
+      return !isAccessTokenExpired(pair);
     } catch {
       return false;
     }
@@ -157,24 +188,27 @@ export class AuthenticationService extends ServiceBase {
   }
 
   /** Renews the session by signing in again with the stored details, the PIN pair first. */
-  refreshTokens(): Promise<FaultOr<TokenPair>> {
-    return this.shareRenewal(() => this.signInAgain());
+  async refreshTokens(): Promise<FaultOr<TokenPair>> {
+    return (await this.shareRenewal(() => this.signInAgain())).result;
   }
 
   /**
    * The secured channel's renewal of an expired or missing token: the new pair, or null after
-   * signing out when no pair is stored or the renewal fails.
+   * signing out when no pair is stored or the server refused the stored details. When the server
+   * failed or could not be reached the session is kept and this fails with that failure.
    */
   async renewSession(): Promise<TokenPair | null> {
-    const result = await this.shareRenewal(() => this.renewOrSignOut());
-    return result.ok ? result.value : null;
+    const { result, unanswered } = await this.shareRenewal(() => this.renewOrSignOut());
+    if (result.ok) return result.value;
+    if (unanswered) throw unanswered;
+    return null;
   }
 
   /**
    * The one renewal guard: calls that overlap share the renewal in flight, so there is one
    * sign-in (none reads the details while another rewrites them) and at most one sign-out.
    */
-  private shareRenewal(renew: () => Promise<FaultOr<TokenPair>>): Promise<FaultOr<TokenPair>> {
+  private shareRenewal(renew: () => Promise<SignInAttempt>): Promise<SignInAttempt> {
     this.renewal ??= this.renewAsSameUser(renew).finally(() => {
       this.renewal = null;
     });
@@ -186,56 +220,65 @@ export class AuthenticationService extends ServiceBase {
    * someone else since. The tab then leaves the session instead of renewing (the other tab's
    * session stays), and a renewal that still comes back as someone else ends the session.
    */
-  private async renewAsSameUser(renew: () => Promise<FaultOr<TokenPair>>): Promise<FaultOr<TokenPair>> {
+  private async renewAsSameUser(renew: () => Promise<SignInAttempt>): Promise<SignInAttempt> {
     const own = await this.tokenPairRepository.getTokenPair();
     const stored = await this.tokenPairRepository.readStoredTokenPair();
     if (own && stored && !sameUser(own, stored)) {
       logger.warn("Another user signed in in another tab; leaving the session");
       this.leaveSession();
       this.sessionStream.add(false);
-      return failure(anotherUserSignedIn());
+      return { result: failure(anotherUserSignedIn()), unanswered: null };
     }
-    const result = await renew();
-    if (!result.ok || !own || sameUser(own, result.value)) return result;
+    const attempt = await renew();
+    if (!attempt.result.ok || !own || sameUser(own, attempt.result.value)) return attempt;
     logger.warn("The renewal signed in another user; signing out");
     await this.clearAuthSession();
-    return failure(anotherUserSignedIn());
+    return { result: failure(anotherUserSignedIn()), unanswered: null };
   }
 
-  private async renewOrSignOut(): Promise<FaultOr<TokenPair>> {
+  private async renewOrSignOut(): Promise<SignInAttempt> {
     logger.debug("Refreshing token...");
     if (!(await this.tokenPairRepository.getTokenPair())) {
       logger.debug("failed to refresh token - signing out.");
       await this.clearAuthSession();
-      return failure(new AppFault("An error occurred while processing your request", "No token pair"));
+      const fault = new AppFault("An error occurred while processing your request", "No token pair");
+      return { result: failure(fault), unanswered: null };
     }
-    const result = await this.signInAgain();
-    if (result.ok) {
+    const attempt = await this.signInAgain();
+    if (attempt.result.ok) {
       logger.debug("Token refreshed...");
-      return result;
+    } else if (attempt.unanswered) {
+      logger.debug("Failed to refresh token - keeping the session for the next try...");
+    } else {
+      logger.debug("Failed to refresh token - signing out...");
+      await this.clearAuthSession();
     }
-    logger.debug("Failed to refresh token - signing out...");
-    await this.clearAuthSession();
-    return result;
+    return attempt;
   }
 
-  private async signInAgain(): Promise<FaultOr<TokenPair>> {
+  private async signInAgain(): Promise<SignInAttempt> {
     const otp = await this.otpRepository.getOtpPair();
-    if (complete(otp)) return this.signInWithOTP(otp.first, otp.second);
+    if (complete(otp)) return this.pinSignIn(otp.first, otp.second);
     const password = await this.otpRepository.getPasswordPair();
-    if (complete(password)) return this.signInWithEmailAndPassword(password.first, password.second);
-    return failure(new AppFault("An error occurred while processing your request", "Not set"));
+    if (complete(password)) return this.passwordSignIn(password.first, password.second);
+    const fault = new AppFault("An error occurred while processing your request", "Not set");
+    return { result: failure(fault), unanswered: null };
   }
 
-  /** Renews a token that expires within 5 minutes; throws "Failed to refresh token" when that fails. */
+  /**
+   * Renews a token that expires within 5 minutes. A server or network fault keeps the session
+   * (false: the next request tries again); throws "Failed to refresh token" when the server
+   * refused the stored details.
+   */
   async isAboutToExpire(): Promise<boolean> {
     const pair = await this.tokenPairRepository.getTokenPair();
     if (!pair) return false;
-    if (!isJwtExpired(pair.accessToken, Date.now(), ABOUT_TO_EXPIRE_MS)) return false;
+    if (!isAccessTokenExpired(pair, Date.now(), ABOUT_TO_EXPIRE_MS)) return false;
     logger.debug("Token is about to expire, refreshing...");
-    const result = await this.refreshTokens();
-    if (!result.ok) throw new Error("Failed to refresh token");
-    return true;
+    const { result, unanswered } = await this.shareRenewal(() => this.signInAgain());
+    if (result.ok) return true;
+    if (unanswered) return false;
+    throw new Error("Failed to refresh token");
   }
 
   /**
@@ -273,6 +316,12 @@ function sameUser(a: TokenPair, b: TokenPair): boolean {
   if (a.accessToken === b.accessToken) return true;
   const [first, second] = [userOf(a), userOf(b)];
   return first !== null && second !== null && isSameUser(first, second);
+}
+
+/** Only these answers reject the sign-in details; any other failure says nothing about them. */
+function refusesDetails(failure: HttpFailure): boolean {
+  const status = failure.response?.status;
+  return status === 400 || status === 401;
 }
 
 function complete(pair: { first: string; second: string }): boolean {

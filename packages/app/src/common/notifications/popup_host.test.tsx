@@ -72,6 +72,24 @@ describe("popups", () => {
     expect(screen.queryByText("second")).not.toBeInTheDocument();
   });
 
+  it("shows the same message once while its banner is open, for the time of the latest", () => {
+    render(<PopupHost />);
+    const failed = (n: number) =>
+      new AppFault("An error occurred while processing your request", `load ${n}`);
+    show({ fault: failed(1) });
+    advance(2000);
+    for (const n of [2, 3, 4, 5]) show({ fault: failed(n) });
+    show({ text: "An error occurred while processing your request", type: "Info" });
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(screen.getAllByRole("status")).toHaveLength(1);
+    advance(2999);
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    advanceAndSettle(1);
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    show({ fault: failed(6) });
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+  });
+
   it("shows a fault as an Error with its user-friendly message, whatever text and type were given", () => {
     const log = captureLog();
     render(<PopupHost />);

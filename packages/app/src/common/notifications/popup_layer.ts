@@ -34,14 +34,28 @@ export class PopupLayer extends ChangeNotifier {
     };
   }
 
+  /**
+   * Adds a banner. The same message while its banner is still open (several requests that failed
+   * on one cause) shows once: that banner stays for the new time instead.
+   */
   show(entry: Omit<PopupEntry, "id" | "open">, timeMs: number): void {
     if (this.hosts === 0) return;
-    const id = this.nextId++;
-    this.entries = [...this.entries, { ...entry, id, open: true }];
+    const same = this.entries.find(
+      (shown) =>
+        shown.open &&
+        shown.text === entry.text &&
+        shown.type === entry.type &&
+        !shown.callToAction &&
+        !entry.callToAction,
+    );
+    const id = same?.id ?? this.nextId++;
+    clearTimeout(this.timers.get(id));
     this.timers.set(
       id,
       setTimeout(() => this.close(id), Math.max(0, timeMs)),
     );
+    if (same) return;
+    this.entries = [...this.entries, { ...entry, id, open: true }];
     this.notifyListeners();
   }
 

@@ -1,8 +1,8 @@
 import { HttpFailure } from "@zelk/common/models/application/http_failure";
 import { captureLog } from "@zelk/common/testing/log_capture";
 import { HttpResponse, recordingServer } from "@zelk/common/testing/recording_server";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { accessToken } from "../../testing/make_jwt";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { accessToken, makeJwt } from "../../testing/make_jwt";
 import { sessionFixture } from "../../testing/session_fixture";
 
 const LOGIN = "/authentication-service/auth/v1/login";
@@ -86,18 +86,57 @@ describe("secured channel", () => {
     });
 
     it.each([
-      ["no stored token pair", false, 0],
-      ["a renewal the server refuses", true, 1],
-    ])("three requests that overlap with %s sign out once", async (_name, stored, signIns) => {
+      ["no stored token pair", false, 0, 400],
+      ["a renewal the server refuses", true, 1, 400],
+      ["a renewal the server answers 401", true, 1, 401],
+    ])("three requests that overlap with %s sign out once", async (_name, stored, signIns, status) => {
       if (stored) await signedIn(-1);
       const session = vi.fn();
       fx.auth.sessionStream.listen(session);
-      route("POST", LOGIN, () => HttpResponse.json({ timestamp: "2025-03-03T08:00:00Z" }, { status: 400 }));
+      route("POST", LOGIN, () => HttpResponse.json({ timestamp: "2025-03-03T08:00:00Z" }, { status }));
       okItems();
       await Promise.all([items(), items(), items()]);
       expect(logins()).toHaveLength(signIns);
       expect(session).toHaveBeenCalledTimes(1);
     });
+  });
+
+  describe("a renewal the server fails or never answers", () => {
+    const items = () =>
+      fx.webClient.get("probe-service/v1/items").then(
+        () => null,
+        (error: HttpFailure) => error,
+      );
+
+    it.each([
+      ["503", () => HttpResponse.json({}, { status: 503 }), 503],
+      ["500", () => HttpResponse.json({}, { status: 500 }), 500],
+      ["no answer", () => HttpResponse.error(), undefined],
+    ])(
+      "(%s) keeps the session and fails the requests that waited; the next one tries again",
+      async (_name, reply, status) => {
+        await signedIn(-1);
+        const session = vi.fn();
+        fx.auth.sessionStream.listen(session);
+        route("POST", LOGIN, reply);
+        okItems();
+        const failures = await Promise.all([items(), items(), items()]);
+        expect(failures.map((f) => [f instanceof HttpFailure, f?.response?.status, f?.request.path])).toEqual(
+          failures.map(() => [true, status, "probe-service/v1/items"]),
+        );
+        // None was sent without a token, which would have ended the session.
+        expect(seen.map((request) => request.path)).toEqual([LOGIN]);
+        expect(session).not.toHaveBeenCalled();
+        expect(await fx.otp.getPasswordPair()).toEqual({ first: "employee", second: "s3cret pass" });
+        expect(await fx.tokenPairs.getTokenPair()).not.toBeNull();
+
+        const renewed = accessToken(600);
+        route("POST", LOGIN, () => HttpResponse.json({ accessToken: renewed, refreshToken: "r2" }));
+        await fx.webClient.get("probe-service/v1/items");
+        expect(seen.map((request) => request.path)).toEqual([LOGIN, LOGIN, ITEMS]);
+        expect(seen.at(-1)?.headers?.get("Authorization")).toBe(`Bearer ${renewed}`);
+      },
+    );
   });
 
   it.each([
@@ -116,17 +155,98 @@ describe("secured channel", () => {
     expect(seen.at(-1)?.headers?.has("Authorization")).toBe(false);
   });
 
-  it("signs out on a 401 before the caller sees the failure", async () => {
-    await signedIn(600);
-    const session = vi.fn();
-    fx.auth.sessionStream.listen(session);
-    route("GET", ITEMS, () => HttpResponse.json({}, { status: 401 }));
-    const failure = await fx.webClient.get("probe-service/v1/items").catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).response?.status).toBe(401);
-    expect(session).toHaveBeenCalledWith(false);
-    expect(await fx.otp.getPasswordPair()).toEqual({ first: "", second: "" });
-    expect(lines).toContain("⛔ REQ_ERR [401]:  GET probe-service/v1/items");
+  describe("a 401 on a secured request", () => {
+    const renewed = accessToken(600);
+    beforeEach(() => {
+      route("POST", LOGIN, () => HttpResponse.json({ accessToken: renewed, refreshToken: "r2" }));
+    });
+    /** The items answer 401 to the first `refusals` requests, then their data. */
+    function refuse(refusals: number) {
+      let left = refusals;
+      route("GET", ITEMS, () =>
+        left-- > 0 ? HttpResponse.json({}, { status: 401 }) : HttpResponse.json(["ok"]),
+      );
+    }
+    const sent = () => seen.map((request) => [request.path, request.headers?.get("Authorization")]);
+
+    it("renews once and sends the request once more with the new token", async () => {
+      const token = await signedIn(600);
+      const session = vi.fn();
+      fx.auth.sessionStream.listen(session);
+      refuse(1);
+      expect((await fx.webClient.get("probe-service/v1/items")).data).toEqual(["ok"]);
+      expect(sent()).toEqual([
+        [ITEMS, `Bearer ${token}`],
+        [LOGIN, null],
+        [ITEMS, `Bearer ${renewed}`],
+      ]);
+      expect(session).not.toHaveBeenCalled();
+    });
+
+    it("a second 401 signs out before the caller sees the failure", async () => {
+      await signedIn(600);
+      const session = vi.fn();
+      fx.auth.sessionStream.listen(session);
+      refuse(2);
+      const failure = await fx.webClient.get("probe-service/v1/items").catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect((failure as HttpFailure).response?.status).toBe(401);
+      expect(sent().map(([path]) => path)).toEqual([ITEMS, LOGIN, ITEMS]);
+      expect(session.mock.calls).toEqual([[false]]);
+      expect(await fx.otp.getPasswordPair()).toEqual({ first: "", second: "" });
+      expect(lines.filter((line) => line.startsWith("⛔"))).toEqual([
+        "⛔ REQ_ERR [401]:  GET probe-service/v1/items",
+        "⛔ REQ_ERR [401]:  GET probe-service/v1/items",
+      ]);
+    });
+
+    it("three requests refused together share one renewal, and each is sent once more", async () => {
+      await signedIn(600);
+      refuse(3);
+      const replies = await Promise.all([1, 2, 3].map(() => fx.webClient.get("probe-service/v1/items")));
+      expect(replies.map((reply) => reply.data)).toEqual([["ok"], ["ok"], ["ok"]]);
+      expect(sent().filter(([path]) => path === LOGIN)).toHaveLength(1);
+      expect(sent().slice(-3)).toEqual([1, 2, 3].map(() => [ITEMS, `Bearer ${renewed}`]));
+    });
+  });
+
+  describe("expiry with the device's clock set wrong", () => {
+    const MINUTE = 60_000;
+    afterEach(() => vi.useRealTimers());
+
+    /** A token as the server issues it by its own clock: `lifetime` seconds from now. */
+    const issued = (serverNowMs: number, lifetime: number) => {
+      const iat = Math.floor(serverNowMs / 1000);
+      return makeJwt({
+        organizationId: "1",
+        employeeNr: "E1001",
+        email: "e@example.com",
+        iat,
+        exp: iat + lifetime,
+      });
+    };
+
+    it.each([
+      ["10 minutes ahead", 10],
+      ["10 minutes behind", -10],
+    ])("%s: a new token lasts its lifetime from when it came", async (_name, skewMinutes) => {
+      const serverNow = Date.now();
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(serverNow + skewMinutes * MINUTE);
+      const tokens = [issued(serverNow, 300), issued(serverNow + 5 * MINUTE, 300)];
+      route("POST", LOGIN, () => HttpResponse.json({ accessToken: tokens.shift(), refreshToken: "r" }));
+      okItems();
+      await fx.auth.signInWithEmailAndPassword("employee", "demo");
+      await fx.webClient.get("probe-service/v1/items");
+      await fx.webClient.get("probe-service/v1/items");
+      expect(sent()).toEqual([LOGIN, ITEMS, ITEMS]);
+
+      vi.setSystemTime(Date.now() + 5 * MINUTE + 1000);
+      await fx.webClient.get("probe-service/v1/items");
+      expect(sent()).toEqual([LOGIN, ITEMS, ITEMS, LOGIN, ITEMS]);
+    });
+
+    const sent = () => seen.map((request) => request.path);
   });
 
   it.each([

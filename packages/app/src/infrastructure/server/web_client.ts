@@ -1,11 +1,12 @@
 import { logger } from "@zelk/common/insights/logger";
+import { HttpFailure } from "@zelk/common/models/application/http_failure";
 import type { Json } from "@zelk/common/models/codec";
 import { toHttpFailure } from "@zelk/common/services/axios_failure";
 import type { HttpResponse, ProgressCallback, WebClientBase } from "@zelk/common/services/web_client_base";
 import { token } from "@zelk/common/utils/token";
 import axios, {
   type AxiosAdapter,
-  type AxiosError,
+  AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -14,13 +15,22 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from "axios";
 import { connectTimeoutMs, isProduction, receiveTimeoutMs, serverBaseAddress } from "../../config";
-import type { TokenPair } from "../../models/authentication/token_pair";
+import { isAccessTokenExpired, type TokenPair } from "../../models/authentication/token_pair";
 import type { TokenPairRepository } from "../../repositories/token_pair_repository";
-import { isJwtExpired } from "../utils/jwt";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Set on the one repeat of a secured request that the server answered 401. */
+    sentAgainAfter401?: boolean;
+  }
+}
 
 /** What the secured channel needs of the authentication service to renew and end the session. */
 export interface SessionKeeper {
-  /** A new token pair, or null after signing out; requests that overlap share one renewal. */
+  /**
+   * A new token pair, or null after signing out; requests that overlap share one renewal. Fails
+   * with the renewal's failure when the server failed or could not be reached: the session stays.
+   */
   renewSession(): Promise<TokenPair | null>;
   clearAuthSession(): Promise<void>;
 }
@@ -55,10 +65,16 @@ export class WebClient implements WebClientBase {
       logger.debug(`🚀 REQ_OUT [${methodOf(config)}] ${config.url ?? ""} ${bodyText(config.data)}`);
       return config;
     });
-    this._http.interceptors.response.use(undefined, async (error: AxiosError) => {
+    this._http.interceptors.response.use(undefined, async (error: AxiosError | HttpFailure) => {
       const status = error.response?.status;
-      logger.debug(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${methodOf(error.config)} ${error.config?.url ?? ""}`);
-      if (status === 401) await this.options.session().clearAuthSession();
+      const request =
+        error instanceof HttpFailure
+          ? error.request
+          : { method: methodOf(error.config), path: error.config?.url };
+      logger.debug(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${request.method} ${request.path ?? ""}`);
+      if (status === 401 && error instanceof AxiosError && error.config) {
+        return this.retryAfterRefusal(error, error.config);
+      }
       throw error;
     });
 
@@ -135,11 +151,45 @@ export class WebClient implements WebClientBase {
 
   private async _addAuthenticationToken(config: InternalAxiosRequestConfig): Promise<void> {
     let pair = await this.options.tokenPairs.getTokenPair();
-    if (!pair || isJwtExpired(pair.accessToken)) {
+    if (!pair || isAccessTokenExpired(pair)) {
       logger.debug("Access token expired or doesnt exist...");
-      pair = await this.options.session().renewSession();
+      pair = await this.renewFor(config);
     }
     if (pair) config.headers.set("Authorization", `Bearer ${pair.accessToken}`);
+  }
+
+  /**
+   * A 401: the server's clock may have ended the token early. The request is sent once more with
+   * a renewed token (or the one another request has renewed meanwhile); a second 401, or a
+   * renewal that ends the session, ends it and fails the request.
+   */
+  private async retryAfterRefusal(
+    error: AxiosError,
+    config: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> {
+    if (config.sentAgainAfter401) {
+      await this.options.session().clearAuthSession();
+      throw error;
+    }
+    const stored = await this.options.tokenPairs.getTokenPair();
+    const renewedMeanwhile = stored && config.headers.get("Authorization") !== `Bearer ${stored.accessToken}`;
+    if (!renewedMeanwhile && !(await this.renewFor(config))) throw error;
+    return this._http.request({ ...config, sentAgainAfter401: true });
+  }
+
+  /**
+   * The renewed pair, or null once the session has ended. A renewal that the server failed or
+   * that could not reach it fails this request the same way, instead of sending it without a
+   * token (which would end the session).
+   */
+  private async renewFor(config: InternalAxiosRequestConfig): Promise<TokenPair | null> {
+    try {
+      return await this.options.session().renewSession();
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      const request = { method: methodOf(config), path: config.url ?? "", body: config.data };
+      throw new HttpFailure(error.kind, request, error.response, error.cause);
+    }
   }
 }
 

@@ -9,18 +9,16 @@ export function readJwtClaims(token: string): Record<string, unknown> {
   return claims as Record<string, unknown>;
 }
 
-/** The token's expiry in epoch milliseconds; throws when the token is unreadable or has no "exp". */
-export function jwtExpiryMs(token: string): number {
-  const exp = readJwtClaims(token).exp;
-  if (typeof exp !== "number" || !Number.isFinite(exp)) throw new Error("The token has no expiry");
-  return exp * 1000;
+/**
+ * The token's expiry ("exp") and issue time ("iat", null when absent) in epoch milliseconds, by
+ * the server's clock; throws when the token is unreadable or has no expiry.
+ */
+export function jwtTimes(token: string): { expiresAt: number; issuedAt: number | null } {
+  const { exp, iat } = readJwtClaims(token);
+  if (!isTime(exp)) throw new Error("The token has no expiry");
+  return { expiresAt: exp * 1000, issuedAt: isTime(iat) ? iat * 1000 : null };
 }
 
-/** Whether the token expires before `now` plus the margin; an unreadable token counts as expired. */
-export function isJwtExpired(token: string, nowMs: number = Date.now(), marginMs = 0): boolean {
-  try {
-    return jwtExpiryMs(token) < nowMs + marginMs;
-  } catch {
-    return true;
-  }
+function isTime(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
 }

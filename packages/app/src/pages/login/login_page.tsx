@@ -1,4 +1,5 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
@@ -125,6 +126,14 @@ export function LoginPage() {
           ) : (
             <PinField state={state} />
           )}
+          {state.noAnswer ? (
+            <Alert
+              severity="warning"
+              action={<LoadableButton label="Retry" onPressed={() => state.submit()} />}
+            >
+              The server has not answered. Check your connection and try again.
+            </Alert>
+          ) : null}
           <LoadableButton
             type="submit"
             fullWidth

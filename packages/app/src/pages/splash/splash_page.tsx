@@ -1,11 +1,17 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 
 const companyLogo = `${import.meta.env.BASE_URL}assets/img/mirl_white.png`;
 
+export interface SplashPageProps {
+  /** Start-up has had no answer in time: the splash says so and offers to retry or to sign out. */
+  noAnswer?: { onRetry: () => void; onSignOut: () => void };
+}
+
 /** Shown while the stored session is checked. */
-export function SplashPage() {
+export function SplashPage({ noAnswer }: SplashPageProps) {
   return (
     <Box
       component="main"
@@ -26,12 +32,32 @@ export function SplashPage() {
           flexDirection: "column",
           alignItems: "center",
           gap: "20px",
+          textAlign: "center",
         }}
       >
-        <CircularProgress />
-        <Typography variant="h5" component="p">
-          Getting everything ready...
-        </Typography>
+        {noAnswer ? (
+          <>
+            <Typography variant="h5" component="p">
+              The server has not answered
+            </Typography>
+            <Typography>Check your connection and try again, or sign out.</Typography>
+            <Box sx={{ display: "flex", gap: 2 }}>
+              <Button variant="contained" onClick={noAnswer.onRetry}>
+                Retry
+              </Button>
+              <Button variant="outlined" onClick={noAnswer.onSignOut}>
+                Sign out
+              </Button>
+            </Box>
+          </>
+        ) : (
+          <>
+            <CircularProgress />
+            <Typography variant="h5" component="p">
+              Getting everything ready...
+            </Typography>
+          </>
+        )}
       </Box>
       <Box
         component="img"
