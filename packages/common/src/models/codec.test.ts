@@ -18,6 +18,20 @@ const Sample = c.record({
   items: c.opt(c.list(Inner), []),
   note: c.nul(c.str, { omitNull: true }),
 });
+/** Sample's keys in declared order, without the one left out when null. */
+const writtenKeys = [
+  "id",
+  "name",
+  "ratio",
+  "active",
+  "kind",
+  "at",
+  "start",
+  "tags",
+  "labels",
+  "inner",
+  "items",
+];
 
 describe("record decoding", () => {
   it.each([
@@ -72,6 +86,58 @@ describe("record decoding", () => {
     expect(Sample.tryDecode(json)).toBeNull();
   });
 
+  const faultOf = (read: () => unknown) => {
+    try {
+      read();
+    } catch (error) {
+      if (error instanceof c.DecodeError) return error;
+      throw error;
+    }
+    throw new Error("read without a fault");
+  };
+  it.each([
+    ["a missing required key", {}, "Required", ["id"], undefined],
+    ["text for a flag", { id: 1, active: "true" }, "Expected a flag", ["active"], "true"],
+    ["an enum name that is not a member", { id: 1, kind: "X" }, "Not a member of the enum", ["kind"], "X"],
+    ["a day that does not exist", { id: 1, at: "2023-02-29" }, "Expected a date-time", ["at"], "2023-02-29"],
+    ["a time of day without colon", { id: 1, start: "0830" }, "Expected a time of day", ["start"], "0830"],
+    ["a wrong type inside a list", { id: 1, tags: ["a", 2] }, "Expected text", ["tags", 1], 2],
+    ["a wrong type inside a map", { id: 1, labels: { a: 1 } }, "Expected text", ["labels", "a"], 1],
+    [
+      "a bad nested record",
+      { id: 1, items: [{ code: "a" }, {}] },
+      "Required",
+      ["items", 1, "code"],
+      undefined,
+    ],
+    [
+      "a bad record in a record",
+      { id: 1, inner: { code: "x", at: 5 } },
+      "Expected a date-time",
+      ["inner", "at"],
+      5,
+    ],
+    ["a list where an object belongs", [{ id: 1 }], "Expected an object", [], [{ id: 1 }]],
+  ])("names the fault, the value and where it lies: %s", (_name, json, reason, path, input) => {
+    const fault = faultOf(() => Sample.decode(json));
+    const at = path.length > 0 ? ` at ${path.join(".")}` : "";
+    expect([fault.reason, fault.path, fault.input, fault.message]).toEqual([
+      reason,
+      path,
+      input,
+      reason + at,
+    ]);
+    const inList = faultOf(() => c.decode(c.list(Sample), [{ id: 1 }, json]));
+    expect([inList.path, inList.message]).toEqual([[1, ...path], `${reason} at ${[1, ...path].join(".")}`]);
+  });
+
+  it("reads each record into a plain object with its keys in declared order", () => {
+    const value = Sample.decode({ note: "n", extra: true, items: [{ at: null, code: "c" }], id: 1 });
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual([...writtenKeys, "note"]);
+    expect(Object.keys(value.items[0] ?? {})).toEqual(["code", "at"]);
+  });
+
   // Services hand a reply body straight to its record, so this is their only shape check.
   it.each([
     ["null", null],
@@ -95,19 +161,7 @@ describe("record encoding", () => {
   it("writes every key in declared order, null as null, leaving out the marked ones", () => {
     const value = Sample.decode({ id: 1, at: "2024-03-01T08:30:00.123456Z", start: "07:05", note: null });
     const json = Sample.encode(value);
-    expect(Object.keys(json)).toEqual([
-      "id",
-      "name",
-      "ratio",
-      "active",
-      "kind",
-      "at",
-      "start",
-      "tags",
-      "labels",
-      "inner",
-      "items",
-    ]);
+    expect(Object.keys(json)).toEqual(writtenKeys);
     expect(json).toMatchObject({ at: "2024-03-01T08:30:00.123456Z", start: "07:05", inner: null });
   });
 

@@ -285,17 +285,33 @@ export function codecOf<T>(
   };
 }
 
+/**
+ * A constructor of plain objects (their prototype is `Object.prototype`) with a hidden class of
+ * their own: V8 sizes the objects one constructor makes to the keys they come to hold, where each
+ * `{}` would grow its store key by key and share one chain of classes with every other record.
+ */
+function plainObjects(): new () => Record<string, unknown> {
+  function plain() {}
+  plain.prototype = Object.prototype;
+  return plain as unknown as new () => Record<string, unknown>;
+}
+
 export function record<F extends Fields>(fields: F): RecordCodec<RecordOf<F>> {
   const entries = Object.entries(fields);
+  const keys = entries.map(([key]) => key);
+  const readers = entries.map(([, field]) => field.read);
+  const Made = plainObjects();
   const read = (input: unknown): RecordOf<F> => {
     if (!isObject(input)) return fail("Expected an object", input);
-    const out: Record<string, unknown> = {};
-    for (const [key, field] of entries) {
-      try {
-        setKey(out, key, field.read(input[key]));
-      } catch (error) {
-        rethrowWithin(error, key);
+    const out = new Made();
+    let i = 0;
+    try {
+      for (; i < keys.length; i++) {
+        const key = keys[i] as string;
+        setKey(out, key, (readers[i] as Reader<unknown>)(input[key]));
       }
+    } catch (error) {
+      rethrowWithin(error, keys[i] as string);
     }
     return out as RecordOf<F>;
   };
