@@ -107,7 +107,7 @@ export async function measure({ builds, services }) {
         `    ${mark} ${String(Math.round(e.start)).padStart(5)}–${String(Math.round(e.end)).padEnd(5)} ${e.method} ${e.path}`,
       );
     }
-    console.log("    (* the run of round trips counted; + the run counted with pre-flights)");
+    console.log("    (*: in the run of round trips counted; +: in the longer run that counts pre-flights)");
     const out = new URL("../out/", import.meta.url);
     await mkdir(out, { recursive: true });
     await writeFile(
