@@ -1,13 +1,19 @@
 // `npm run bench`: runs every measure in bench/measures (in file-name order), prints one table and
 // exits non-zero when a figure is over its budget. `npm run bench -- <name>...` runs only the
 // measures whose file names contain one of the names. With `--built`, the app is not built again:
-// the measures take the production build already in packages/app/dist (CI's, made by its tests).
+// the measures take the build already in packages/app/dist (CI's, made by its tests); the ones
+// that need the bench's own build (it talks to the bench's own servers) refuse to run then.
 //
 // A measure is a module exporting `measure(context)`, resolving to rows
-// `{ label, value, unit, max? }`; a row with `max` is a budget: it passes when value <= max.
-// `context.builds.app()` / `.blank()` build once per run and resolve to the output folder.
+// `{ label, value, unit, digits?, max?, spread?, baseline?, budget? }`: `spread` and `baseline`
+// are text shown beside the value; a row with `max` is a budget, passing when value <= max, and `budget`
+// says where `max` comes from. `context.builds` (lib/builds.mjs) builds once per run and resolves
+// to output folders: `app()` is the production build, talking to `context.services()`
+// (lib/services.mjs: a demo server of the run's own behind a latency proxy); `blank()` and
+// `muiLogin()` are the yardsticks.
 import { mkdir, readdir, writeFile } from "node:fs/promises";
-import { appBuilt, builds } from "./lib/builds.mjs";
+import { builds, useBuiltApp } from "./lib/builds.mjs";
+import { closeServices, services } from "./lib/services.mjs";
 
 const measuresDir = new URL("./measures/", import.meta.url);
 const args = process.argv.slice(2);
@@ -17,7 +23,7 @@ if (unknown.length > 0) {
   console.error(`Unknown option ${unknown.join(", ")}; the one option is --built`);
   process.exit(1);
 }
-if (args.includes("--built")) builds.app = appBuilt;
+if (args.includes("--built")) useBuiltApp();
 
 const files = (await readdir(measuresDir))
   .filter((f) => f.endsWith(".mjs"))
@@ -28,21 +34,40 @@ if (files.length === 0) {
   process.exit(1);
 }
 
+const started = Date.now();
 const rows = [];
-for (const file of files) {
-  const { measure } = await import(new URL(file, measuresDir).href);
-  console.log(`Measuring ${file.replace(/\.mjs$/, "")}...`);
-  rows.push(...(await measure({ builds })));
+try {
+  for (const file of files) {
+    const { measure } = await import(new URL(file, measuresDir).href);
+    console.log(`Measuring ${file.replace(/\.mjs$/, "")}...`);
+    const since = Date.now();
+    rows.push(...(await measure({ builds, services })));
+    console.log(`  (${((Date.now() - since) / 1000).toFixed(0)} s)`);
+  }
+} finally {
+  await closeServices();
 }
 
-const format = (value, unit) => `${value.toFixed(unit === "×" ? 2 : 1)} ${unit}`;
+const digits = (unit) => (unit === "×" ? 2 : unit === "ms" || unit === "" ? 0 : 1);
+const format = (value, unit, places = digits(unit)) =>
+  `${value.toFixed(places)}${unit === "×" || unit === "" ? unit : ` ${unit}`}`;
 const table = rows.map((row) => ({
   measure: row.label,
-  value: format(row.value, row.unit),
-  budget: row.max === undefined ? "" : `≤ ${format(row.max, row.unit)}`,
+  value: format(row.value, row.unit, row.digits),
+  spread: row.spread ?? "",
+  baseline: row.baseline ?? "",
+  budget:
+    row.max === undefined ? "" : `≤ ${format(row.max, row.unit)}${row.budget ? ` (${row.budget})` : ""}`,
   result: row.max === undefined ? "" : row.value <= row.max ? "ok" : "OVER BUDGET",
 }));
-const headers = { measure: "measure", value: "value", budget: "budget", result: "result" };
+const headers = {
+  measure: "measure",
+  value: "value",
+  spread: "spread",
+  baseline: "baseline",
+  budget: "budget",
+  result: "result",
+};
 const widths = Object.fromEntries(
   Object.keys(headers).map((key) => [key, Math.max(...[headers, ...table].map((r) => r[key].length))]),
 );
@@ -60,6 +85,7 @@ console.log(
     .join("  "),
 );
 for (const row of table) console.log(line(row));
+console.log(`\n${rows.length} figures in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
 const outDir = new URL("./out/", import.meta.url);
 await mkdir(outDir, { recursive: true });

@@ -1,20 +1,27 @@
 // The cost of reading a large reply through the record codecs, against plain JSON.parse of the
-// same text: a list of 5,000 assets and a pay-cycle summary with 500 timeline slots. The figure
-// is (JSON.parse + decode) / JSON.parse, the median of several timed runs after a warm-up.
+// same text: a roster of 5,000 slots, a list of 5,000 assets, 5,000 messages, and a pay-cycle
+// summary with 500 timeline slots. The figure is (JSON.parse + decode) / JSON.parse, the median
+// of the per-run ratios of several timed runs after a warm-up; the spread is their middle half.
 import { Asset } from "../../packages/common/src/models/assets/asset";
 import * as c from "../../packages/common/src/models/codec";
+import { MessageHistoryCodec } from "../../packages/common/src/models/notifications/message_history";
 import { EmployeePayCycleSummary } from "../../packages/common/src/models/payroll/employee_pay_cycle_summary";
+import { RosterSlotReport } from "../../packages/common/src/models/roster/roster_slot_report";
 
 const WARM_UP = 5;
-const RUNS = 15;
-const MAX_RATIO = 6;
+/** Each case is timed for this long, and at least this many times. */
+const CASE_MS = 4000;
+const MIN_PAIRS = 30;
+/** The replies a user waits on most: these hold the budget. */
+const MAX_RATIO = 3;
 /** Each timed sample runs the work this long at least. */
-const SAMPLE_MS = 25;
+const SAMPLE_MS = 2;
 
 export interface Row {
   label: string;
   value: number;
   unit: string;
+  spread?: string;
   max?: number;
 }
 
@@ -113,11 +120,96 @@ function summaryJson(slots: number) {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+/** A slot of a security guard's roster, as the server sends it: day shifts, some with punches. */
+function rosterSlotJson(i: number) {
+  const day = Date.UTC(2026, 10, 1) + Math.floor(i / 10) * 86_400_000;
+  const iso = (ms: number) => new Date(ms).toISOString().replace("Z", "");
+  const start = day + 6 * 3_600_000;
+  const end = start + 12 * 3_600_000;
+  const employeeNr = `E${1000 + (i % 10)}`;
+  return {
+    id: `slot-${employeeNr}-${i}`,
+    clientId: 1 + (i % 4),
+    shiftId: 1 + (i % 2),
+    zoneId: 1 + (i % 3),
+    zoneName: "Main Entrance",
+    requiredSkillSetIdList: [2, 5],
+    requiredJobPositionId: -1,
+    startDateTime: iso(start),
+    endDateTime: iso(end),
+    provisionalEmployeeId: null,
+    assignedEmployeeId: employeeNr,
+    pinnedByUser: false,
+    requirementDetail: "Access control, main entrance",
+    team: 1,
+    slotType: i % 20 === 0 ? "STANDBY_SLOT" : "WORK_SLOT",
+    slotDescription: "",
+    attendanceEntries:
+      i % 3 === 0
+        ? [
+            {
+              attendanceId: `${employeeNr}-P${i}-1`,
+              punchTime: iso(start - 120_000),
+              attendanceTrackingType: "WORK_DAY_IN",
+            },
+            {
+              attendanceId: `${employeeNr}-P${i}-2`,
+              punchTime: iso(end + 60_000),
+              attendanceTrackingType: "WORK_DAY_OUT",
+            },
+          ]
+        : [],
+    requirementHash: `req-${1 + (i % 4)}-1-${1 + (i % 2)}`,
+    rosterRangeId: `range-${1 + (i % 4)}`,
+    slotHistory:
+      i % 25 === 0
+        ? [
+            {
+              originalEmployee: employeeNr,
+              newEmployee: "E1010",
+              changedBy: "E1002",
+              notes: "No show; replaced from the reserve pool",
+              action: "SINGLE_REPLACED",
+              changedAt: iso(start + 3_600_000),
+              linkedSlotId: "",
+            },
+          ]
+        : [],
+  };
 }
+
+function rosterJson(slots: number) {
+  return {
+    slots: Array.from({ length: slots }, (_, i) => rosterSlotJson(i)),
+    zones: [1, 2, 3].map((id) => ({ id, name: `Zone ${id}`, description: "", shiftPattern: [1, 2] })),
+    clients: [],
+    shifts: [
+      { id: 1, name: "Day", startTime: "06:00", endTime: "18:00" },
+      { id: 2, name: "Night", startTime: "18:00", endTime: "06:00" },
+    ],
+  };
+}
+
+function messageJson(i: number) {
+  return {
+    id: i + 1,
+    message: `Next week's roster is out. Check your shifts under Operations. (${i})`,
+    messageTitle: i % 7 === 0 ? "Roster published" : "Site notice",
+    sentAt: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+    sender: i % 5 === 0 ? "null" : "Pieter van Wyk",
+    archived: i % 11 === 0,
+  };
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
 
 /** Milliseconds per call of `work`, over `reps` calls (a small reply takes too little time to time once). */
 function time(work: () => unknown, reps: number): number {
@@ -126,7 +218,11 @@ function time(work: () => unknown, reps: number): number {
   return (performance.now() - start) / reps;
 }
 
-/** Times the two ways of reading `text` in alternation, so a slow spell of the machine hits both. */
+/**
+ * Times the ways of reading `text` side by side, many times over: each pair of timings is taken
+ * one right after the other (the order swapped every other time), so a slow spell of the machine
+ * or a collection of garbage falls on few pairs, and the median of the per-pair ratios passes it by.
+ */
 function compare(text: string, decode: (json: unknown) => unknown) {
   const parseOnly = () => JSON.parse(text);
   const parseAndDecode = () => decode(JSON.parse(text));
@@ -135,41 +231,61 @@ function compare(text: string, decode: (json: unknown) => unknown) {
   for (let i = 0; i < WARM_UP; i++) {
     parseOnly();
     parseAndDecode();
+    decodeOnly();
   }
-  const reps = Math.max(1, Math.ceil(SAMPLE_MS / time(parseAndDecode, 1)));
-  const parse: number[] = [];
+  const reps = Math.max(1, Math.ceil(SAMPLE_MS / time(parseOnly, 1)));
   const full: number[] = [];
   const alone: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    parse.push(time(parseOnly, reps));
-    full.push(time(parseAndDecode, reps));
-    alone.push(time(decodeOnly, reps));
+  const fullMs: number[] = [];
+  const until = performance.now() + CASE_MS;
+  for (let i = 0; i < MIN_PAIRS || performance.now() < until; i++) {
+    const order =
+      i % 2 === 0 ? [parseOnly, parseAndDecode, decodeOnly] : [decodeOnly, parseAndDecode, parseOnly];
+    const ms = new Map(order.map((work) => [work, time(work, reps)]));
+    const parse = ms.get(parseOnly)!;
+    full.push(ms.get(parseAndDecode)! / parse);
+    alone.push(ms.get(decodeOnly)! / parse);
+    fullMs.push(ms.get(parseAndDecode)!);
   }
-  return { parseMs: median(parse), fullMs: median(full), decodeMs: median(alone) };
+  return { full, alone, fullMs: median(fullMs) };
 }
 
-function rows(name: string, text: string, decode: (json: unknown) => unknown): Row[] {
-  const { parseMs, fullMs, decodeMs } = compare(text, decode);
+const spread = (values: number[]) =>
+  `IQR ${quantile(values, 0.25).toFixed(2)}–${quantile(values, 0.75).toFixed(2)}×`;
+
+function rows(name: string, text: string, decode: (json: unknown) => unknown, budgeted: boolean): Row[] {
+  const { full, alone, fullMs } = compare(text, decode);
   const mb = text.length / 1e6;
   return [
     {
-      label: `decode ${name}: JSON.parse + codec / JSON.parse`,
-      value: fullMs / parseMs,
+      label: `decode ${name}: (JSON.parse + codec) / JSON.parse`,
+      value: median(full),
       unit: "×",
-      max: MAX_RATIO,
+      spread: spread(full),
+      ...(budgeted ? { max: MAX_RATIO } : {}),
     },
-    { label: `decode ${name}: codec alone / JSON.parse`, value: decodeMs / parseMs, unit: "×" },
-    { label: `decode ${name}: throughput (${mb.toFixed(1)} MB)`, value: mb / (fullMs / 1000), unit: "MB/s" },
+    { label: "  codec alone / JSON.parse", value: median(alone), unit: "×", spread: spread(alone) },
+    { label: `  throughput (${mb.toFixed(1)} MB)`, value: mb / (fullMs / 1000), unit: "MB/s" },
   ];
 }
 
 export async function run(): Promise<Row[]> {
+  const roster = JSON.stringify(rosterJson(5000));
   const assets = JSON.stringify(Array.from({ length: 5000 }, (_, i) => assetJson(i)));
+  const messages = JSON.stringify(Array.from({ length: 5000 }, (_, i) => messageJson(i)));
   const summary = JSON.stringify(summaryJson(500));
   const assetList = c.list(Asset);
+  const messageList = c.list(MessageHistoryCodec);
   return [
-    ...rows("5,000 assets", assets, (json) => c.decode(assetList, json)),
-    ...rows("summary of 500 slots", summary, (json) => EmployeePayCycleSummary.decode(json)),
+    ...rows("a roster of 5,000 slots", roster, (json) => RosterSlotReport.decode(json), true),
+    ...rows("5,000 assets", assets, (json) => c.decode(assetList, json), true),
+    ...rows("5,000 messages", messages, (json) => c.decode(messageList, json), true),
+    ...rows(
+      "a pay-cycle summary of 500 slots",
+      summary,
+      (json) => EmployeePayCycleSummary.decode(json),
+      false,
+    ),
   ];
 }
 
