@@ -7,6 +7,7 @@
 import { chromium, devices } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium_path.mjs";
+import { services } from "../lib/services.mjs";
 import { serveStatic } from "../lib/static_server.mjs";
 import { median } from "../lib/stats.mjs";
 
@@ -15,8 +16,8 @@ const MANY = 20_000;
 const RUNS = 3;
 const MAX_OPEN_RATIO = 2;
 const MAX_ARCHIVE_MS = 5_000;
-/** The build's server address (the default setting). */
-const BUILT_SERVER = "http://127.0.0.1:7777/";
+/** The build's server address: the bench's own servers, or the default setting of a build made elsewhere. */
+let builtServer = "http://127.0.0.1:7777/";
 /** Signs in as "admin", who has no messages of the seed. */
 const USER = { username: "admin", password: "demo", employeeNr: "E1003" };
 /** Long enough for today's slowest step to show as a figure rather than a hang. */
@@ -98,8 +99,8 @@ async function oneRun(browser, appUrl, serverUrl, count) {
     permissions: ["geolocation"],
   });
   try {
-    await context.route(`${BUILT_SERVER}**`, async (route) => {
-      const url = route.request().url().replace(BUILT_SERVER, serverUrl);
+    await context.route(`${builtServer}**`, async (route) => {
+      const url = route.request().url().replace(builtServer, serverUrl);
       route.fulfill({ response: await route.fetch({ url, timeout: STEP_TIMEOUT_MS }) });
     });
     const page = await context.newPage();
@@ -144,6 +145,7 @@ export async function measure({ builds }) {
     import.meta.url,
   );
   const appServer = await serveStatic(await builds.app());
+  if (builds.own) builtServer = (await services()).apiAddress;
   const server = await startDemoServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
