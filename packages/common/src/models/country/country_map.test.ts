@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countryMatches, countryPickerEntries } from "../../cform/country_picker_dialog";
+import { countryMatches, countryPickerEntries } from "../../cform/country_list_dialog";
 import { countryFromJson } from "./country";
 import { countryList } from "./country_list";
 import { countryMap } from "./country_map";
