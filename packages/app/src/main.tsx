@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   await setupRootServiceLocator(platform);
   ServiceLocator.provider = new AppServiceProvider(getIt, platform.fileDownload);
   Insights.registerConsumers([new NotificationConsumer()]);
+  // Sentry's code loads once the first view is painted; reports made before are kept until then.
   if (isProduction) await platform.crashReporting.start({ dsn: sentryDsn, environment: "production" });
 
   const root = document.getElementById("root");
