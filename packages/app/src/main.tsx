@@ -11,7 +11,7 @@ import { browserPlatform } from "./infrastructure/browser_platform";
 import { GuardedZone } from "./infrastructure/guarded_zone";
 import { initializePushMessaging } from "./infrastructure/push/initialize_push_messaging";
 import { MainApp } from "./main_app";
-import { getIt, setupRootServiceLocator } from "./service_locator";
+import { getIt, loadDeferredServices, setupRootServiceLocator } from "./service_locator";
 
 // The developer's trace (debug lines) stays out of the console of a production build.
 setLogLevel(isProduction ? "info" : "debug");
@@ -40,6 +40,14 @@ async function main(): Promise<void> {
       </RegistryContext>
     </StrictMode>,
   );
+  // The services the signed-in pages call load while the user signs in, once the first view is up.
+  whenIdle(() => loadDeferredServices().catch(() => {}));
+}
+
+/** Runs `work` once the page has nothing more urgent to do (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 void zone.run(main).catch(() => {
