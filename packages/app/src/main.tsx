@@ -21,6 +21,9 @@ zone.install();
 
 /** Start-up: each step waits for the one before; a failing step ends start-up in the zone's handler. */
 async function main(): Promise<void> {
+  // The login page's code downloads while start-up runs and the splash shows, not after; the
+  // root view's lazy page then finds it loaded. A failed fetch is the lazy page's to handle.
+  import("./pages/login/login_page").catch(() => {});
   // Binding the UI toolkit is nothing in a browser: React mounts in the last step.
   await platform.trackingConsent.request();
   await initializePushMessaging(platform.pushMessaging);
