@@ -166,7 +166,7 @@ export async function setupRootServiceLocator(platform: RootPlatform): Promise<v
   );
 
   root.lazy(AuthenticationServiceToken, () => new AuthenticationService(webClient, tokenPairs, otp));
-  // The services below are looked up at once but load their code on their first call.
+  // Lazy like the one above, but each loads its code only on its first server call.
   root.deferred(EmployeeServiceToken, (s) => new s.EmployeeService(webClient, employees), {});
   root.deferred(RosteringServiceToken, (s) => new s.RosteringService(webClient, rosters), {});
   root.deferred(NotificationServiceToken, (s) => new s.NotificationService(webClient), {});
