@@ -19,9 +19,10 @@ function renderField(value: MobileNumber) {
 
 describe("CFMobileNumber", () => {
   beforeAll(async () => {
-    // The country table's first import is slow to transform; the field still loads it itself.
+    // The country table's first import is slow to transform (seconds on a busy machine); the
+    // field still loads it itself.
     await import("./country_list_dialog");
-  });
+  }, 30_000);
 
   afterEach(() => {
     for (const entry of dialogStack.entries) dialogStack.close(entry.id);
