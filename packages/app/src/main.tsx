@@ -11,7 +11,7 @@ import { browserPlatform } from "./infrastructure/browser_platform";
 import { GuardedZone } from "./infrastructure/guarded_zone";
 import { initializePushMessaging } from "./infrastructure/push/initialize_push_messaging";
 import { MainApp } from "./main_app";
-import { getIt, setupRootServiceLocator } from "./service_locator";
+import { getIt, loadDeferredServices, setupRootServiceLocator } from "./service_locator";
 
 // The developer's trace (debug lines) stays out of the console of a production build.
 setLogLevel(isProduction ? "info" : "debug");
@@ -21,6 +21,9 @@ zone.install();
 
 /** Start-up: each step waits for the one before; a failing step ends start-up in the zone's handler. */
 async function main(): Promise<void> {
+  // The login page's code downloads while start-up runs and the splash shows, not after; the
+  // root view's lazy page then finds it loaded. A failed fetch is the lazy page's to handle.
+  import("./pages/login/login_page").catch(() => {});
   // Binding the UI toolkit is nothing in a browser: React mounts in the last step.
   await platform.trackingConsent.request();
   await initializePushMessaging(platform.pushMessaging);
@@ -28,6 +31,7 @@ async function main(): Promise<void> {
   await setupRootServiceLocator(platform);
   ServiceLocator.provider = new AppServiceProvider(getIt, platform.fileDownload);
   Insights.registerConsumers([new NotificationConsumer()]);
+  // Sentry's code loads once the first view is painted; reports made before are kept until then.
   if (isProduction) await platform.crashReporting.start({ dsn: sentryDsn, environment: "production" });
 
   const root = document.getElementById("root");
@@ -39,6 +43,14 @@ async function main(): Promise<void> {
       </RegistryContext>
     </StrictMode>,
   );
+  // The services the signed-in pages call load while the user signs in, once the first view is up.
+  whenIdle(() => loadDeferredServices().catch(() => {}));
+}
+
+/** Runs `work` once the page has nothing more urgent to do (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 void zone.run(main).catch(() => {

@@ -14,12 +14,6 @@ import { EmployeeServiceToken as SharedEmployeeServiceToken } from "@zelk/common
 import { OrganizationServiceToken } from "@zelk/common/services/definitions/organization_service";
 import { PatrollingServiceToken } from "@zelk/common/services/definitions/patrolling_service";
 import { PayrollServiceToken } from "@zelk/common/services/definitions/payroll_service";
-import { DefaultAssetService } from "@zelk/common/services/implementations/default_asset_service";
-import { DefaultDocumentService } from "@zelk/common/services/implementations/default_document_service";
-import { DefaultEmployeeService } from "@zelk/common/services/implementations/default_employee_service";
-import { DefaultOrganizationService } from "@zelk/common/services/implementations/default_organization_service";
-import { DefaultPatrollingService } from "@zelk/common/services/implementations/default_patrolling_service";
-import { DefaultPayrollService } from "@zelk/common/services/implementations/default_payroll_service";
 import { LocationUtil, LocationUtilToken } from "@zelk/common/utils/location_util";
 import { Registry } from "@zelk/common/utils/registry";
 import type { Token } from "@zelk/common/utils/token";
@@ -27,6 +21,7 @@ import { showPopupNotification } from "./common/notifications/show_popup_notific
 import type { RootPlatform } from "./infrastructure/root_platform";
 import { AppNavigator, AppNavigatorToken } from "./infrastructure/routes/app_navigator";
 import { WebClient, WebClientToken } from "./infrastructure/server/web_client";
+import { type BeforeLoad, loadedOnFirstCall } from "./infrastructure/utils/loaded_on_first_call";
 import { SecureStorageHelper } from "./infrastructure/utils/secure_storage_helper";
 import { AppState, AppStateToken } from "./providers/app_state";
 import { AttendanceState, AttendanceStateToken } from "./providers/attendance/attendance_state";
@@ -51,10 +46,12 @@ import { OtpRepository, OtpRepositoryToken } from "./repositories/otp_repository
 import { RosterRepository, RosterRepositoryToken } from "./repositories/roster_repository";
 import { TokenPairRepository, TokenPairRepositoryToken } from "./repositories/token_pair_repository";
 import { AuthenticationService, AuthenticationServiceToken } from "./services/authentication_service";
-import { EmployeeService, EmployeeServiceToken } from "./services/employee_service";
-import { NotificationService, NotificationServiceToken } from "./services/notification_service";
-import { RosteringService, RosteringServiceToken } from "./services/rostering_service";
-import { StatisticsService, StatisticsServiceToken } from "./services/statistics_service";
+import {
+  EmployeeServiceToken,
+  NotificationServiceToken,
+  RosteringServiceToken,
+  StatisticsServiceToken,
+} from "./services/service_tokens";
 
 /**
  * The one process-wide registry of services and states. Only this composition root fills it;
@@ -83,6 +80,25 @@ export function upateOrUseExistingState<T>(
   return getIt.get(key);
 }
 
+type DeferredServices = typeof import("./deferred_services");
+let deferredServices: Promise<DeferredServices> | null = null;
+
+/**
+ * The code of the server services that the first view never calls, fetched once (again after a
+ * failure). Their first call fetches it; start-up also asks for it once the first view is up,
+ * so neither the sign-in nor the signed-in pages wait for it.
+ */
+export function loadDeferredServices(): Promise<DeferredServices> {
+  deferredServices ??= import("./deferred_services").catch((error: unknown) => {
+    deferredServices = null;
+    throw error;
+  });
+  return deferredServices;
+}
+
+/** A shared cache that the service has not built yet: there is nothing to clear. */
+const NO_CACHE_YET = { clearCache: () => {} };
+
 /** Every root key in registration order, so tests can take the root down again. */
 const rootTokens: Token<unknown>[] = [];
 
@@ -96,6 +112,14 @@ const root = {
   lazy<T>(key: Token<T>, factory: () => T): void {
     getIt.registerLazySingleton(key, factory);
     rootTokens.push(key as Token<unknown>);
+  },
+  /** A lazy entry whose service is built from the deferred services' code on its first call. */
+  deferred<T extends object>(
+    key: Token<T>,
+    build: (services: DeferredServices) => T,
+    beforeLoad: BeforeLoad<T>,
+  ): void {
+    root.lazy(key, () => loadedOnFirstCall(key.name, () => loadDeferredServices().then(build), beforeLoad));
   },
 };
 
@@ -146,16 +170,17 @@ export async function setupRootServiceLocator(platform: RootPlatform): Promise<v
   );
 
   root.lazy(AuthenticationServiceToken, () => new AuthenticationService(webClient, tokenPairs, otp));
-  root.lazy(EmployeeServiceToken, () => new EmployeeService(webClient, employees));
-  root.lazy(RosteringServiceToken, () => new RosteringService(webClient, rosters));
-  root.lazy(NotificationServiceToken, () => new NotificationService(webClient));
-  root.lazy(StatisticsServiceToken, () => new StatisticsService(webClient));
-  root.lazy(OrganizationServiceToken, () => new DefaultOrganizationService(webClient));
-  root.lazy(PayrollServiceToken, () => new DefaultPayrollService(webClient));
-  root.lazy(AssetsServiceToken, () => new DefaultAssetService(webClient));
-  root.lazy(DocumentServiceToken, () => new DefaultDocumentService(webClient));
-  root.lazy(PatrollingServiceToken, () => new DefaultPatrollingService(webClient));
-  root.lazy(SharedEmployeeServiceToken, () => new DefaultEmployeeService(webClient));
+  // Lazy like the one above, but each loads its code only on its first server call.
+  root.deferred(EmployeeServiceToken, (s) => new s.EmployeeService(webClient, employees), {});
+  root.deferred(RosteringServiceToken, (s) => new s.RosteringService(webClient, rosters), {});
+  root.deferred(NotificationServiceToken, (s) => new s.NotificationService(webClient), {});
+  root.deferred(StatisticsServiceToken, (s) => new s.StatisticsService(webClient), {});
+  root.deferred(OrganizationServiceToken, (s) => new s.DefaultOrganizationService(webClient), NO_CACHE_YET);
+  root.deferred(PayrollServiceToken, (s) => new s.DefaultPayrollService(webClient), {});
+  root.deferred(AssetsServiceToken, (s) => new s.DefaultAssetService(webClient), {});
+  root.deferred(DocumentServiceToken, (s) => new s.DefaultDocumentService(webClient), NO_CACHE_YET);
+  root.deferred(PatrollingServiceToken, (s) => new s.DefaultPatrollingService(webClient), NO_CACHE_YET);
+  root.deferred(SharedEmployeeServiceToken, (s) => new s.DefaultEmployeeService(webClient), NO_CACHE_YET);
 
   root.singleton(
     AppStateToken,

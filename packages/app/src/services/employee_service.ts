@@ -29,7 +29,6 @@ import { ServiceBase } from "@zelk/common/services/service_base";
 import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { isBetweenDates } from "@zelk/common/utils/dates";
-import { token } from "@zelk/common/utils/token";
 import { format } from "date-fns";
 import type { EmployeeRepository } from "../repositories/employee_repository";
 
@@ -175,5 +174,3 @@ export class EmployeeService extends ServiceBase {
 function day(date: DateTime): string {
   return format(date.toWallDate(), "yyyy-MM-dd");
 }
-
-export const EmployeeServiceToken = token<EmployeeService>("EmployeeService (app)");

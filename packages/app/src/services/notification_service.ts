@@ -5,7 +5,6 @@ import { type MessageHistory, MessageHistoryCodec } from "@zelk/common/models/no
 import { ServiceBase } from "@zelk/common/services/service_base";
 import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
-import { token } from "@zelk/common/utils/token";
 import {
   type NotificationPreference,
   NotificationPreferenceCodec,
@@ -55,5 +54,3 @@ export class NotificationService extends ServiceBase {
     });
   }
 }
-
-export const NotificationServiceToken = token<NotificationService>("NotificationService");

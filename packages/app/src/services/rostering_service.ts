@@ -5,7 +5,6 @@ import { ServiceBase } from "@zelk/common/services/service_base";
 import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
 import { formatDate } from "@zelk/common/utils/dates";
-import { token } from "@zelk/common/utils/token";
 import type { RosterRepository } from "../repositories/roster_repository";
 
 const BODY_DATE = { dateFormat: "yyyy-MM-dd" };
@@ -39,5 +38,3 @@ export class RosteringService extends ServiceBase {
     });
   }
 }
-
-export const RosteringServiceToken = token<RosteringService>("RosteringService");

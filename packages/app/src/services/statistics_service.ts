@@ -6,7 +6,6 @@ import { StringPairDashboardWidgetData } from "@zelk/common/models/statistics/st
 import { ServiceBase } from "@zelk/common/services/service_base";
 import { url } from "@zelk/common/services/url";
 import type { WebClientBase } from "@zelk/common/services/web_client_base";
-import { token } from "@zelk/common/utils/token";
 
 /** Ends in "/": the paths below start without one, so no URL has "//". */
 export const STATISTICS_SERVICE_PREFIX = "report-compiler-service/v1/dashboard-data/";
@@ -46,5 +45,3 @@ export class StatisticsService extends ServiceBase {
     });
   }
 }
-
-export const StatisticsServiceToken = token<StatisticsService>("StatisticsService");

@@ -37,10 +37,12 @@ import { AppNavigatorToken } from "../infrastructure/routes/app_navigator";
 import { AppStateToken } from "../providers/app_state";
 import { GeneralRepository, GeneralRepositoryToken } from "../repositories/general_repository";
 import { AuthenticationServiceToken } from "../services/authentication_service";
-import { EmployeeServiceToken } from "../services/employee_service";
-import { NotificationServiceToken } from "../services/notification_service";
-import { RosteringServiceToken } from "../services/rostering_service";
-import { StatisticsServiceToken } from "../services/statistics_service";
+import {
+  EmployeeServiceToken,
+  NotificationServiceToken,
+  RosteringServiceToken,
+  StatisticsServiceToken,
+} from "../services/service_tokens";
 import { FakeNotificationService } from "./fake_notification_service";
 import { FakeRosteringService } from "./fake_rostering_service";
 import { type FakeSession, fakeSession } from "./fake_session";

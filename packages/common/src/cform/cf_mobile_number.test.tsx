@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DialogHost } from "../widgets/dialogs/dialog_host";
 import { dialogStack } from "../widgets/dialogs/dialog_stack";
 import { CFMobileNumber } from "./cf_mobile_number";
@@ -18,6 +18,12 @@ function renderField(value: MobileNumber) {
 }
 
 describe("CFMobileNumber", () => {
+  beforeAll(async () => {
+    // The country table's first import is slow to transform (seconds on a busy machine); the
+    // field still loads it itself.
+    await import("./country_list_dialog");
+  }, 30_000);
+
   afterEach(() => {
     for (const entry of dialogStack.entries) dialogStack.close(entry.id);
     vi.useRealTimers();
@@ -27,9 +33,10 @@ describe("CFMobileNumber", () => {
     { code: "BW", flag: "bw", dial: "+267" },
     { code: "XX", flag: "za", dial: "+27" },
     { code: "", flag: "za", dial: "+27" },
-  ])("shows the flag $flag and $dial for the code '$code'", ({ code, flag, dial }) => {
+  ])("shows the flag $flag and $dial for the code '$code'", async ({ code, flag, dial }) => {
     renderField({ countryCode: code, number: "" });
-    const prefix = screen.getByRole("button", { name: /^Country/ });
+    // Other codes than the default wait for the country table.
+    const prefix = await screen.findByRole("button", { name: new RegExp(`^Country .* \\${dial}$`) });
     expect(within(prefix).getByRole("img")).toHaveAttribute("data-flag", flag);
     expect(prefix).toHaveTextContent(dial);
   });

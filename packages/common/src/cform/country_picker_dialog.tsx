@@ -3,41 +3,68 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import defaultFlagUrl from "flag-icons/flags/4x3/za.svg?no-inline";
+import { useEffect, useState } from "react";
+import { logger } from "../insights/logger";
 import type { Country } from "../models/country/country";
-import { countryMap } from "../models/country/country_map";
+import { DEFAULT_COUNTRY } from "../models/country/default_country";
 import { appText } from "../styles/app_theme";
-import { CountryFlag } from "../widgets/country_flag";
 import type { DialogHandle } from "../widgets/dialogs/dialog_stack";
-import { showSelectionDialog } from "../widgets/dialogs/selection_dialog";
+import { FlagImage } from "../widgets/flag_image";
 
-/** Always listed first, in this order, and kept by every search. */
-export const FAVOURITE_COUNTRIES = ["ZA", "BW"] as const;
+type CountryList = typeof import("./country_list_dialog");
 
-const DEFAULT_CODE = "ZA";
-const DEFAULT_DIAL_CODE = "+27";
+let countryList: CountryList | null = null;
+let loading: Promise<CountryList> | null = null;
 
-function findCountry(code: string): Country | undefined {
-  try {
-    return countryMap().get(code);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The dialog's entries: the favourites, then every other country in list order, each once. */
-export function countryPickerEntries(): Country[] {
-  const map = countryMap();
-  const favourites = FAVOURITE_COUNTRIES.map((code) => map.get(code)).filter((c): c is Country => !!c);
-  const rest = [...map.values()].filter(
-    (c) => !(FAVOURITE_COUNTRIES as readonly string[]).includes(c.alpha2Code),
+/** The country table and its dialog, fetched once; a failed fetch is tried again next time. */
+function loadCountryList(): Promise<CountryList> {
+  loading ??= import("./country_list_dialog").then(
+    (module) => (countryList = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
   );
-  return [...favourites, ...rest];
+  return loading;
 }
 
-/** Whether a country stays listed for the search text. */
-export function countryMatches(country: Country, search: string): boolean {
-  if ((FAVOURITE_COUNTRIES as readonly string[]).includes(country.alpha2Code)) return true;
-  return country.enShortName.toLowerCase().includes(search.toLowerCase());
+function prefetchCountryList(): void {
+  loadCountryList().catch(() => {
+    // The tap that opens the list tries again.
+  });
+}
+
+/** The table once loaded; a code other than the default loads it, the default shows without it. */
+function useCountryList(code: string): CountryList | null {
+  const [list, setList] = useState(countryList);
+  const needed = code !== DEFAULT_COUNTRY.alpha2Code;
+  useEffect(() => {
+    if (list || !needed) return;
+    let shown = true;
+    loadCountryList().then(
+      (loaded) => {
+        if (shown) setList(loaded);
+      },
+      (error: unknown) => logger.warn(`The country list could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [list, needed]);
+  return list ?? countryList;
+}
+
+/** What the row shows: the code's country, else the default one; null while that is not known yet. */
+function shownCountry(
+  code: string,
+  list: CountryList | null,
+): { row: Country; flag: string | undefined } | null {
+  if (list) {
+    const row = list.findCountry(code) ?? DEFAULT_COUNTRY;
+    return { row, flag: list.flagUrl(row.alpha2Code) };
+  }
+  return code === DEFAULT_COUNTRY.alpha2Code ? { row: DEFAULT_COUNTRY, flag: defaultFlagUrl } : null;
 }
 
 export interface CountryPickerDialogProps {
@@ -45,24 +72,35 @@ export interface CountryPickerDialogProps {
   onPicked: (country: Country) => void;
 }
 
-/** The prefix of the mobile number box: flag, dialling code and an arrow that opens the list. */
+/**
+ * The prefix of the mobile number box: flag, dialling code and an arrow that opens the list.
+ * Until the table has loaded for a code other than the default, the flag and code stay blank.
+ */
 export function CountryPickerDialog({ countryCode, onPicked }: CountryPickerDialogProps) {
   const text = appText(useTheme());
-  const country = findCountry(countryCode);
-  const code = country?.alpha2Code ?? DEFAULT_CODE;
-  const dial = country?.dialCode ?? DEFAULT_DIAL_CODE;
+  const shown = shownCountry(countryCode, useCountryList(countryCode));
+  const open = () => {
+    loadCountryList()
+      .then((list) => CountryPickerDialog.showCountryPickerDialog(list.findCountry(countryCode), onPicked))
+      .catch((error: unknown) => logger.warn(`The country list could not be opened: ${String(error)}`));
+  };
   return (
     <ButtonBase
-      aria-label={`Country ${country?.enShortName ?? "South Africa"} ${dial}`}
+      aria-label={shown ? `Country ${shown.row.enShortName} ${shown.row.dialCode}` : "Country"}
       aria-haspopup="dialog"
-      onClick={() => CountryPickerDialog.showCountryPickerDialog(country, onPicked)}
+      onPointerDown={prefetchCountryList}
+      onClick={open}
       sx={{ display: "flex", alignItems: "center", borderRadius: "8px", alignSelf: "stretch", flexShrink: 0 }}
     >
       <Box sx={{ width: 8 }} />
-      <CountryFlag alpha2Code={code} width={28} height={18} />
+      {shown ? (
+        <FlagImage url={shown.flag} alpha2Code={shown.row.alpha2Code} width={28} height={18} />
+      ) : (
+        <Box sx={{ width: 28, height: 18, flexShrink: 0 }} />
+      )}
       <Box sx={{ width: 4 }} />
       <Typography component="span" sx={{ ...text.bodyMedium, whiteSpace: "nowrap" }}>
-        {dial}
+        {shown?.row.dialCode}
       </Typography>
       <Box sx={{ width: 4 }} />
       <ArrowDropDown />
@@ -70,21 +108,8 @@ export function CountryPickerDialog({ countryCode, onPicked }: CountryPickerDial
   );
 }
 
-/** The country list dialog; a pick closes it and goes to `onPicked`. */
-CountryPickerDialog.showCountryPickerDialog = (
+/** The country list dialog, with the table fetched first when it is not yet here. */
+CountryPickerDialog.showCountryPickerDialog = async (
   current: Country | undefined,
   onPicked: (country: Country) => void,
-): DialogHandle =>
-  showSelectionDialog<Country>({
-    title: "Select Country",
-    items: countryPickerEntries(),
-    showSearch: true,
-    filterFunction: countryMatches,
-    itemBuilder: (country) => ({
-      title: country.enShortName,
-      subtitle: country.dialCode,
-      leading: <CountryFlag alpha2Code={country.alpha2Code} width={30} height={20} />,
-      isSelected: current !== undefined && country.alpha2Code === current.alpha2Code,
-    }),
-    onSelected: onPicked,
-  });
+): Promise<DialogHandle> => (await loadCountryList()).showCountryListDialog(current, onPicked);

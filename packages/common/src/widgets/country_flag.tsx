@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { FlagImage } from "./flag_image";
 
 // The flags of the flag-icons package, bundled with the app as files of their own (never inlined,
 // never from a CDN), so the browser fetches only the ones on screen.
@@ -27,15 +27,5 @@ export interface CountryFlagProps {
 
 /** A country's flag image by its alpha-2 code. */
 export function CountryFlag({ alpha2Code, width, height }: CountryFlagProps) {
-  const url = flagUrl(alpha2Code);
-  return (
-    <Box
-      component="img"
-      src={url}
-      alt={`${alpha2Code.toUpperCase()} flag`}
-      loading="lazy"
-      data-flag={alpha2Code.toLowerCase()}
-      sx={{ width, height, objectFit: "cover", flexShrink: 0, display: "block" }}
-    />
-  );
+  return <FlagImage url={flagUrl(alpha2Code)} alpha2Code={alpha2Code} width={width} height={height} />;
 }

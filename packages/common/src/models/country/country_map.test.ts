@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { countryMatches, countryPickerEntries } from "../../cform/country_picker_dialog";
+import { countryMatches, countryPickerEntries } from "../../cform/country_list_dialog";
 import { countryFromJson } from "./country";
 import { countryList } from "./country_list";
 import { countryMap } from "./country_map";
+import { DEFAULT_COUNTRY } from "./default_country";
 
 const ROW = {
   num_code: "710",
@@ -34,6 +35,10 @@ describe("country table", () => {
     ["KZ", "Kazakhstan", "+7"],
   ])("%s is %s with %s", (code, name, dial) => {
     expect(countryMap().get(code)).toEqual({ alpha2Code: code, enShortName: name, dialCode: dial });
+  });
+
+  it("agrees with the default country that the mobile number field shows without it", () => {
+    expect(countryMap().get(DEFAULT_COUNTRY.alpha2Code)).toEqual(DEFAULT_COUNTRY);
   });
 
   it("writes the numeric code without leading zeros", () => {

@@ -1,30 +1,12 @@
 import { describe } from "vitest";
-import { BrowserCrashReporting, type SentryClient } from "./browser_crash_reporting";
+import { BrowserCrashReporting } from "./browser_crash_reporting";
 import {
   type CrashReportingHarness,
   crashReportingContract,
   type HandedReport,
 } from "./crash_reporting_contract";
 import { FakeCrashReporting } from "./fake_crash_reporting";
-
-/** Sentry as far as the client uses it: what it was handed, nothing sent anywhere. */
-function recordingSentry() {
-  const reports: HandedReport[] = [];
-  let user: { id?: string | number } | null = null;
-  const sentry: SentryClient = {
-    init: () => undefined,
-    captureException: (error, hint) => {
-      const extra = hint && "extra" in hint ? (hint.extra as Record<string, string>) : undefined;
-      reports.push(extra ? { error, extras: extra } : { error });
-      return "event-id";
-    },
-    flush: async () => true,
-    setUser: (scope) => {
-      user = scope;
-    },
-  };
-  return { sentry, reports, userId: () => (user?.id === undefined ? null : String(user.id)) };
-}
+import { fakeSentry } from "./fake_sentry";
 
 describe.each([
   [
@@ -41,8 +23,18 @@ describe.each([
   [
     "BrowserCrashReporting",
     (): CrashReportingHarness => {
-      const { sentry, reports, userId } = recordingSentry();
-      return { reporting: new BrowserCrashReporting(async () => sentry), reports: () => reports, userId };
+      const sentry = fakeSentry();
+      const reporting = new BrowserCrashReporting({
+        load: async () => sentry.start,
+        loadAfter: async () => {},
+        console: sentry.console,
+      });
+      return {
+        reporting,
+        reports: () =>
+          sentry.reports.map(({ error, extras }): HandedReport => (extras ? { error, extras } : { error })),
+        userId: () => sentry.user()?.id ?? null,
+      };
     },
   ],
 ])("%s", (_name, make) => crashReportingContract(make));

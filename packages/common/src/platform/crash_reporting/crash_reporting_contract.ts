@@ -39,10 +39,18 @@ export function crashReportingContract(make: () => CrashReportingHarness): void 
     expect(reports()).toEqual([{ error: first, extras: { key: "value" } }, { error: "text" }]);
   });
 
+  it("hands over reports made one after another without waiting, all of them and in order", async () => {
+    const { reporting, reports } = make();
+    await reporting.start(options);
+    await Promise.all(["first", "second", "third"].map((error) => reporting.captureException(error)));
+    expect(reports()).toEqual([{ error: "first" }, { error: "second" }, { error: "third" }]);
+  });
+
   it("reports about a user set before the start, until the user is cleared", async () => {
     const { reporting, userId } = make();
     reporting.setUser({ id: "E1", extras: { fullName: "A B" } });
     await reporting.start(options);
+    await reporting.captureException("about E1");
     expect(userId()).toBe("E1");
     reporting.setUser(null);
     expect(userId()).toBeNull();
