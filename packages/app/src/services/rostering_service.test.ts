@@ -3,7 +3,7 @@ import { DateTime } from "@zelk/common/models/date_time";
 import { GENERIC_FAULT_MESSAGE } from "@zelk/common/services/service_base";
 import { recordingServer, TEST_ORIGIN } from "@zelk/common/testing/recording_server";
 import { TestWebClient } from "@zelk/common/testing/test_web_client";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RosterRepository } from "../repositories/roster_repository";
 import { RosteringService } from "./rostering_service";
 

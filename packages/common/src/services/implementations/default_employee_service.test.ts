@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { attendanceTracking } from "../../models/attendance/attendance_tracking";
 import { DateTime } from "../../models/date_time";
 import { HttpResponse, recordingServer, TEST_ORIGIN } from "../../testing/recording_server";
