@@ -28,4 +28,24 @@ describe("TimerSince", () => {
     });
     expect(screen.getByText("01:05:07 (since 08:15, 19 Dec)")).toBeInTheDocument();
   });
+
+  it("renders only its text at a tick, not the styled line around it", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(START.add(5000).toDate());
+    let styleReads = 0;
+    const style = {
+      get fontSize() {
+        styleReads++;
+        return 14;
+      },
+    };
+    render(<TimerSince since={START} style={style} />);
+    const afterFirstRender = styleReads;
+    expect(afterFirstRender).toBeGreaterThan(0);
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.getByText("00:00:08 (since 08:15, 19 Dec)")).toBeInTheDocument();
+    expect(styleReads).toBe(afterFirstRender);
+  });
 });

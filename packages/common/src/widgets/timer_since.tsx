@@ -26,8 +26,8 @@ export function formatDuration(micros: number, since: DateTime | Date): string {
   return `${pad(hours)}:${pad(minutes)}:${pad(seconds)} (since ${formatDate(since, { dateFormat: "HH:mm, dd MMM" })})`;
 }
 
-/** A running clock of the time elapsed since a moment, recomputed from the clock every second. */
-export function TimerSince({ since, style }: TimerSinceProps) {
+/** The elapsed time as text; only this text changes at each tick. */
+function Elapsed({ since }: { since: DateTime | Date }) {
   const elapsed = () => Date.now() * 1000 - epochMicros(since);
   const [duration, setDuration] = useState(elapsed);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the timer reads `since` afresh each tick
@@ -36,9 +36,17 @@ export function TimerSince({ since, style }: TimerSinceProps) {
     const timer = setInterval(() => setDuration(elapsed()), 1000);
     return () => clearInterval(timer);
   }, [since]);
+  return formatDuration(duration, since);
+}
+
+/**
+ * A running clock of the time elapsed since a moment, recomputed from the clock every second.
+ * A tick renders the text alone, not the styled line around it.
+ */
+export function TimerSince({ since, style }: TimerSinceProps) {
   return (
     <Typography component="span" sx={style ?? {}}>
-      {formatDuration(duration, since)}
+      <Elapsed since={since} />
     </Typography>
   );
 }

@@ -23,6 +23,14 @@ function Dashboard() {
   return <p>dashboard tab</p>;
 }
 
+/** How often each page of the table has rendered. */
+const renders = new Map<string, number>();
+
+function Counted({ name }: { name: string }) {
+  renders.set(name, (renders.get(name) ?? 0) + 1);
+  return <CScaffold title={name} body={<p>{name} body</p>} />;
+}
+
 function Broken(): never {
   throw new Error("the page broke");
 }
@@ -38,16 +46,25 @@ const routes: RouteEntry[] = [
   { path: "/nt/broken", page: () => <Broken /> },
 ];
 
+const countedRoutes: RouteEntry[] = [
+  { path: "/", tab: true },
+  { path: "/dashboard", tab: true, page: () => <Counted name="Dashboard" /> },
+  { path: "/operations", tab: true, page: () => <Counted name="Operations" /> },
+  { path: "/nt/leave", page: () => <Counted name="Leave" /> },
+  { path: "/nt/leave/request", page: () => <Counted name="Apply" /> },
+  { path: "/nt/settings", page: () => <Counted name="Settings" /> },
+];
+
 let navigator: AppNavigator;
 
 /** Signs in with the features, then opens the router at the path. */
-async function open(path: string, features: AccessPermission[] = []) {
+async function open(path: string, features: AccessPermission[] = [], table: RouteEntry[] = routes) {
   window.history.replaceState(null, "", path);
   const session = fakeSession({ features });
   await session.ready;
   navigator = session.navigator;
   const display = sessionStates.notificationDisplay(session).state;
-  renderWithApp(<AppRouter routes={routes} />, {
+  renderWithApp(<AppRouter routes={table} />, {
     session,
     provide: [provide(NotificationDisplayStateToken, display)],
   });
@@ -101,6 +118,77 @@ describe("AppRouter", () => {
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(shown("operations tab")).toBe(true));
   });
+});
+
+describe("AppRouter leaves the pages that a move does not change as they are", () => {
+  /** Taps the tab's button and waits for its page to show. */
+  const switchTo = async (name: string) => {
+    await userEvent.click(screen.getByRole("button", { name }));
+    await waitFor(() => expect(shown(`${name} body`)).toBe(true));
+  };
+  const pushPage = () => void navigator.pushPage(<Counted name="Pushed" />);
+
+  it.each([
+    [
+      "a warm tab switch",
+      "/dashboard",
+      ["Dashboard", "Operations"],
+      async () => {
+        await switchTo("Operations");
+        await switchTo("Dashboard");
+      },
+    ],
+    [
+      "a full-screen page over the layout",
+      "/dashboard",
+      ["Dashboard", "Operations"],
+      async () => {
+        act(() => navigator.push("/nt/settings"));
+        await waitFor(() => expect(shown("Settings body")).toBe(true));
+      },
+    ],
+    [
+      "a page over its listed ancestor",
+      "/nt/leave",
+      ["Dashboard", "Leave"],
+      async () => {
+        act(() => navigator.push("/nt/leave/request"));
+        await waitFor(() => expect(shown("Apply body")).toBe(true));
+      },
+    ],
+    [
+      "a pushed page over a path",
+      "/nt/leave/request",
+      ["Dashboard", "Leave", "Apply"],
+      async () => {
+        act(pushPage);
+        await waitFor(() => expect(shown("Pushed body")).toBe(true));
+      },
+    ],
+    [
+      "going back to a page",
+      "/nt/leave/request",
+      ["Dashboard", "Leave"],
+      async () => {
+        await userEvent.click(screen.getByRole("button", { name: "Back" }));
+        await waitFor(() => expect(shown("Leave body")).toBe(true));
+      },
+    ],
+  ] as [string, string, string[], () => Promise<void>][])(
+    "%s renders none of the pages it keeps",
+    async (_name, path, kept, move) => {
+      await open(path, [], countedRoutes);
+      // Both tabs visited once, so the switch is a warm one.
+      if (path === "/dashboard") {
+        await switchTo("Operations");
+        await switchTo("Dashboard");
+      }
+      await waitFor(() => expect(renders.get(kept[kept.length - 1]!)).toBeGreaterThan(0));
+      renders.clear();
+      await move();
+      for (const name of kept) expect([name, renders.get(name) ?? 0]).toEqual([name, 0]);
+    },
+  );
 });
 
 describe("AppRouter when a page throws", () => {

@@ -1,12 +1,23 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
 import { logger } from "@zelk/common/insights/logger";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { BackNavigationContext } from "@zelk/common/widgets/back_navigation";
 import { EmptyState } from "@zelk/common/widgets/empty_state";
-import { Component, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo } from "react";
+import {
+  Component,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
 import { MainLayout, type TabPage } from "../../pages/layout/main_layout";
 import { AppStateToken } from "../../providers/app_state";
 import { type AppNavigator, AppNavigatorToken, FIRST_TAB } from "./app_navigator";
@@ -30,8 +41,9 @@ function PageLoading() {
 /**
  * One page of the stack over the whole screen. Pages under the top one stay mounted, so they
  * keep their state and scroll place, but are hidden from sight, touch and assistive technology.
+ * A layer whose page element is unchanged leaves the page alone when only its cover changes.
  */
-function Layer({
+const Layer = memo(function Layer({
   covered,
   canGoBack,
   goBack,
@@ -45,25 +57,27 @@ function Layer({
   children: ReactNode;
 }) {
   const back = useMemo(() => ({ canGoBack, goBack }), [canGoBack, goBack]);
+  const background = useTheme().palette.background.default;
+  // A plain element: the layout's layer renders at every tab switch.
   return (
     <BackNavigationContext.Provider value={back}>
-      <Box
+      <div
         inert={covered}
         aria-hidden={covered || undefined}
-        sx={{
+        style={{
           position: "fixed",
           inset: 0,
           zIndex: depth,
           overflowY: "auto",
-          bgcolor: "background.default",
+          background,
           visibility: covered ? "hidden" : "visible",
         }}
       >
         <Suspense fallback={<PageLoading />}>{children}</Suspense>
-      </Box>
+      </div>
     </BackNavigationContext.Provider>
   );
-}
+});
 
 /**
  * A throw while the stack is shown (a page, a lazy chunk that did not load, the route table)
@@ -115,6 +129,30 @@ export function AppRouter(props: AppRouterProps) {
   );
 }
 
+interface StackPage {
+  readonly key: string;
+  readonly build: () => ReactNode;
+}
+
+/**
+ * The page elements of the stack, each built once per stack entry: a move that changes the top
+ * hands the pages below the very elements they had, so React leaves them alone.
+ */
+function useBuiltPages(routes: readonly RouteEntry[], stack: readonly StackPage[]): ReactNode[] {
+  const built = useRef<{ routes: readonly RouteEntry[]; pages: ReadonlyMap<string, ReactNode> }>({
+    routes,
+    pages: new Map(),
+  });
+  const kept = built.current.routes === routes ? built.current.pages : new Map<string, ReactNode>();
+  const pages = new Map<string, ReactNode>();
+  for (const page of stack) pages.set(page.key, kept.has(page.key) ? kept.get(page.key) : page.build());
+  // Kept only once the render is committed, so a discarded render changes nothing.
+  useLayoutEffect(() => {
+    built.current = { routes, pages };
+  });
+  return stack.map((page) => pages.get(page.key));
+}
+
 function PageStack({ routes = authenticatedRoutes, onScan }: AppRouterProps) {
   const appState = useRegistered(AppStateToken);
   const navigator = useRegistered(AppNavigatorToken);
@@ -131,36 +169,64 @@ function PageStack({ routes = authenticatedRoutes, onScan }: AppRouterProps) {
     if (leadsHome) navigator.replace(FIRST_TAB);
   }, [leadsHome, navigator]);
 
-  const tabs: TabPage[] = routes
-    .filter((entry) => entry.tab && entry.path !== "/")
-    .map((entry) => ({ route: entry.path, content: entry.page?.({}) ?? null }));
+  // Each tab keeps the one element of its page for as long as the table stands.
+  const tabs = useMemo<TabPage[]>(
+    () =>
+      routes
+        .filter((entry) => entry.tab && entry.path !== "/")
+        .map((entry) => ({ route: entry.path, content: entry.page?.({}) ?? null })),
+    [routes],
+  );
 
-  const fullScreen: { key: string; node: ReactNode }[] = [];
+  const stack: StackPage[] = [];
   if (match && !match.entry.tab) {
     for (const ancestor of resolver.ancestorsOf(path) ?? []) {
       const step = resolver.open(ancestor);
-      if (step?.entry.page) fullScreen.push({ key: `path:${ancestor}`, node: step.entry.page(step.params) });
+      const build = step?.entry.page;
+      if (step && build) stack.push({ key: `path:${ancestor}`, build: () => build(step.params) });
     }
-    fullScreen.push({ key: `path:${path}`, node: match.entry.page?.(match.params) ?? null });
+    stack.push({ key: `path:${path}`, build: () => match.entry.page?.(match.params) ?? null });
   }
-  for (const page of pages) fullScreen.push({ key: `page:${page.id}`, node: page.node });
+  for (const page of pages) stack.push({ key: `page:${page.id}`, build: () => page.node });
+  const fullScreen = useBuiltPages(routes, stack);
 
-  const goBack = () => navigator.pop();
+  const goBack = useCallback(() => navigator.pop(), [navigator]);
+  // The switch renders in a task of its own, after the tap's events and its feedback: the tap
+  // stays short on a slow phone. The last tap wins, and none lands once the router has gone.
+  const pendingSwitch = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(pendingSwitch.current), []);
+  const onSelectTab = useCallback(
+    (route: string) => {
+      clearTimeout(pendingSwitch.current);
+      pendingSwitch.current = setTimeout(() => navigator.switchTab(route), 0);
+    },
+    [navigator],
+  );
+  const onOpen = useCallback((target: string) => navigator.push(target), [navigator]);
+  const covered = stack.length > 0;
+  // Under a full-screen page the layout keeps the tab it shows, so the top's moves pass it by.
+  const layoutPath = covered ? navigator.currentTab : path;
+  const layout = useMemo(
+    () => (
+      <MainLayout
+        currentTab={navigator.currentTab}
+        currentPath={layoutPath}
+        tabs={tabs}
+        onSelectTab={onSelectTab}
+        onOpen={onOpen}
+        {...(onScan ? { onScan } : {})}
+      />
+    ),
+    [navigator.currentTab, layoutPath, tabs, onSelectTab, onOpen, onScan],
+  );
   return (
     <>
-      <Layer covered={fullScreen.length > 0} canGoBack={false} goBack={goBack} depth={0}>
-        <MainLayout
-          currentTab={navigator.currentTab}
-          currentPath={path}
-          tabs={tabs}
-          onSelectTab={(route) => navigator.switchTab(route)}
-          onOpen={(target) => navigator.push(target)}
-          {...(onScan ? { onScan } : {})}
-        />
+      <Layer covered={covered} canGoBack={false} goBack={goBack} depth={0}>
+        {layout}
       </Layer>
-      {fullScreen.map((layer, i) => (
-        <Layer key={layer.key} covered={i < fullScreen.length - 1} canGoBack goBack={goBack} depth={i + 1}>
-          {layer.node}
+      {stack.map((page, i) => (
+        <Layer key={page.key} covered={i < stack.length - 1} canGoBack goBack={goBack} depth={i + 1}>
+          {fullScreen[i]}
         </Layer>
       ))}
     </>

@@ -13,6 +13,18 @@ function segmentsOf(path: string): string[] {
     .filter((segment) => segment !== "");
 }
 
+/** The table's patterns are few and fixed; each is split once, not at every match. */
+const patternSegments = new Map<string, readonly string[]>();
+
+function patternOf(path: string): readonly string[] {
+  let segments = patternSegments.get(path);
+  if (!segments) {
+    segments = segmentsOf(path);
+    patternSegments.set(path, segments);
+  }
+  return segments;
+}
+
 function decoded(segment: string): string {
   try {
     return decodeURIComponent(segment);
@@ -33,7 +45,7 @@ export function matchRoute<E extends { readonly path: string }>(
   const segments = segmentsOf(path);
   let best: { entry: E; params: Record<string, string>; literals: boolean[] } | null = null;
   for (const entry of entries) {
-    const pattern = segmentsOf(entry.path);
+    const pattern = patternOf(entry.path);
     if (pattern.length !== segments.length) continue;
     const params: Record<string, string> = {};
     const literals: boolean[] = [];

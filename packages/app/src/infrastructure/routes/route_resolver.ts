@@ -16,8 +16,14 @@ export function routeResolver(
   routes: readonly RouteEntry[],
   appState: Pick<AppState, "hasBranchFeature" | "hasPermission">,
 ): RouteResolver {
+  // The table is fixed, so each path is matched once; the gates are still read at each call.
+  const matches = new Map<string, RouteMatch<RouteEntry> | null>();
+  const matched = (path: string) => {
+    if (!matches.has(path)) matches.set(path, matchRoute(routes, path));
+    return matches.get(path) ?? null;
+  };
   const open = (path: string) => {
-    const match = matchRoute(routes, path);
+    const match = matched(path);
     if (!match) return null;
     if (match.entry.tab) return match;
     if (!match.entry.page || (match.entry.allowed && !match.entry.allowed(appState as AppState))) return null;

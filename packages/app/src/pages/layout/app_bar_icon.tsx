@@ -1,8 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { appColors, appText } from "@zelk/common/styles/app_theme";
-import type { ReactElement } from "react";
+import { memo, type ReactElement, useMemo } from "react";
 
 export interface AppBarIconProps {
   /** The tab path the button opens and that marks it selected. */
@@ -20,26 +20,57 @@ export function isTabSelected(route: string, currentPath: string): boolean {
   return route !== "" && `/${first}` === route;
 }
 
-/** A tab button of the main layout's bottom bar. */
-export function AppBarIcon({ route, icon, label, currentPath, onTap }: AppBarIconProps) {
+/** A tab button of the main layout's bottom bar; it renders again only when its own props change. */
+export const AppBarIcon = memo(function AppBarIcon({
+  route,
+  icon,
+  label,
+  currentPath,
+  onTap,
+}: AppBarIconProps) {
   const theme = useTheme();
   const colors = appColors(theme);
   const text = appText(theme);
   const selected = isTabSelected(route, currentPath);
-  const color = selected ? colors.primary : "#FFFFFF";
+  // The colour follows `aria-current` in CSS, so a change of the selection renders the button
+  // alone, not its icon and label.
+  const sx = useMemo(
+    () => ({
+      flex: 1,
+      flexDirection: "column",
+      py: "4px",
+      color: "#FFFFFF",
+      borderRadius: "10px",
+      '&[aria-current="page"]': { color: colors.primary },
+      "&:active": { bgcolor: alpha("#FFFFFF", 0.08) },
+      "&.Mui-focusVisible": { outline: `2px solid ${colors.primary}` },
+    }),
+    [colors.primary],
+  );
+  const content = useMemo(
+    () => (
+      <>
+        <span style={{ display: "flex", color: "inherit" }}>{icon}</span>
+        <Typography
+          component="span"
+          sx={{ ...text.labelMedium, fontSize: 11, fontWeight: 500, color: "inherit", mt: "4px" }}
+        >
+          {label}
+        </Typography>
+      </>
+    ),
+    [icon, label, text.labelMedium],
+  );
   return (
     <ButtonBase
       aria-current={selected ? "page" : undefined}
+      // A press shows as a tint, drawn by CSS alone: the ripple's state changes on every touch
+      // made a tab switch a long task on a slow phone.
+      disableRipple
       onClick={() => onTap(route)}
-      sx={{ flex: 1, flexDirection: "column", py: "4px", color, borderRadius: "10px" }}
+      sx={sx}
     >
-      <span style={{ display: "flex", color }}>{icon}</span>
-      <Typography
-        component="span"
-        sx={{ ...text.labelMedium, fontSize: 11, fontWeight: 500, color, mt: "4px" }}
-      >
-        {label}
-      </Typography>
+      {content}
     </ButtonBase>
   );
-}
+});

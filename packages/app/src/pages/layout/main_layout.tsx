@@ -8,11 +8,11 @@ import { appColors } from "@zelk/common/styles/app_theme";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
-import { type ReactNode, useState } from "react";
+import { createContext, memo, type ReactNode, useContext, useMemo, useState } from "react";
 import { AppStateToken } from "../../providers/app_state";
 import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { AuthenticationServiceToken } from "../../services/authentication_service";
-import { AppBarIcon } from "./app_bar_icon";
+import { AppBarIcon, type AppBarIconProps } from "./app_bar_icon";
 import { AppDrawer } from "./app_drawer";
 import { NotificationBell } from "./notification_bell";
 import { checkSession } from "./session_check";
@@ -38,47 +38,64 @@ export interface MainLayoutProps {
   onScan?: () => void;
 }
 
-/** A page stretched to the box it sits in, whatever height its own frame asks for. */
-const FILL_CHILD = { "& > .MuiBox-root": { minHeight: "100%" } } as const;
+/**
+ * The tab shown and the router's path, handed down past the frame: a tab switch renders the
+ * panes and the bottom bar, not the app bar, the drawer and the pages.
+ */
+const PlaceContext = createContext({ currentTab: "", currentPath: "" });
+
+/**
+ * One tab's page. A plain element, rendered at each switch: the single grid row stretches the
+ * page to the pane, whatever height its own frame asks for.
+ */
+const TabPane = memo(function TabPane({ shown, content }: { shown: boolean; content: ReactNode }) {
+  return (
+    <div
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        display: "grid",
+        visibility: shown ? "visible" : "hidden",
+      }}
+    >
+      {content}
+    </div>
+  );
+});
 
 /** The tab pages; each keeps its state and scroll place while the other one shows. */
-function TabPanes({ tabs, currentTab }: { tabs: readonly TabPage[]; currentTab: string }) {
+function TabPanes({ tabs }: { tabs: readonly TabPage[] }) {
+  const { currentTab } = useContext(PlaceContext);
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([currentTab]));
   if (!visited.has(currentTab)) setVisited(new Set([...visited, currentTab]));
   return (
-    <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
       {tabs
         .filter((tab) => tab.route === currentTab || visited.has(tab.route))
-        .map((tab) => {
-          const shown = tab.route === currentTab;
-          return (
-            <Box
-              key={tab.route}
-              inert={!shown}
-              aria-hidden={!shown || undefined}
-              sx={{
-                position: "absolute",
-                inset: 0,
-                overflowY: "auto",
-                visibility: shown ? "visible" : "hidden",
-                ...FILL_CHILD,
-              }}
-            >
-              {tab.content}
-            </Box>
-          );
-        })}
-    </Box>
+        .map((tab) => (
+          <TabPane key={tab.route} shown={tab.route === currentTab} content={tab.content} />
+        ))}
+    </div>
   );
 }
 
-function BottomBar({
-  currentPath,
+const DASHBOARD_ICON = <HomeOutlined />;
+const OPERATIONS_ICON = <WorkOutlined />;
+
+/** A tab button that follows the router's path; the bar around it stays as it is. */
+function TabButton(props: Omit<AppBarIconProps, "currentPath">) {
+  const { currentPath } = useContext(PlaceContext);
+  return <AppBarIcon {...props} currentPath={currentPath} />;
+}
+
+const BottomBar = memo(function BottomBar({
   onSelectTab,
   onScan,
   showScan,
 }: {
-  currentPath: string;
   onSelectTab: (route: string) => void;
   onScan?: () => void;
   showScan: boolean;
@@ -101,13 +118,7 @@ function BottomBar({
         borderTop: `1px solid ${alpha(colors.tertiary, 0.1)}`,
       }}
     >
-      <AppBarIcon
-        route="/dashboard"
-        icon={<HomeOutlined />}
-        label="Dashboard"
-        currentPath={currentPath}
-        onTap={onSelectTab}
-      />
+      <TabButton route="/dashboard" icon={DASHBOARD_ICON} label="Dashboard" onTap={onSelectTab} />
       {showScan ? (
         <IconButton
           aria-label="Scan"
@@ -124,16 +135,10 @@ function BottomBar({
           <QrCodeScanner />
         </IconButton>
       ) : null}
-      <AppBarIcon
-        route="/operations"
-        icon={<WorkOutlined />}
-        label="Operations"
-        currentPath={currentPath}
-        onTap={onSelectTab}
-      />
+      <TabButton route="/operations" icon={OPERATIONS_ICON} label="Operations" onTap={onSelectTab} />
     </Box>
   );
-}
+});
 
 /**
  * The frame of the signed-in app: app bar with the drawer button and the bell, the page of the
@@ -145,38 +150,45 @@ export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen,
   const displayState = useRegistered(NotificationDisplayStateToken);
   const authentication = useRegistered(AuthenticationServiceToken);
   useNotifier(appState);
-  return (
-    <TimerWrapper
-      duration={SESSION_CHECK_INTERVAL_MS}
-      onTimeout={() => checkSession(authentication)}
-      child={
-        <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-          <Box sx={{ flex: 1, minHeight: 0, display: "flex", "& > .MuiBox-root": { flex: 1, minHeight: 0 } }}>
-            <CScaffold
-              isMainLayout
-              actions={[
-                <Box key="bell" sx={{ display: "flex", mr: "10px" }}>
-                  <NotificationBell state={displayState} onOpen={() => onOpen("/nt/chat/history")} />
-                </Box>,
-              ]}
-              drawer={(close) => (
-                <AppDrawer
-                  appState={appState}
-                  onClose={close}
-                  onOpenSettings={() => onOpen("/nt/settings")}
-                />
-              )}
-              body={<TabPanes tabs={tabs} currentTab={currentTab} />}
-            />
-          </Box>
-          <BottomBar
-            currentPath={currentPath}
-            onSelectTab={onSelectTab}
-            showScan={appState.hasBranchFeature("ASSETS_MODULE")}
-            {...(onScan ? { onScan } : {})}
-          />
-        </Box>
-      }
-    />
+  // The bell and the drawer follow their states themselves, so the frame is built anew only
+  // when what it is made of changes.
+  const frame = useMemo(
+    () => (
+      <CScaffold
+        isMainLayout
+        actions={[
+          <Box key="bell" sx={{ display: "flex", mr: "10px" }}>
+            <NotificationBell state={displayState} onOpen={() => onOpen("/nt/chat/history")} />
+          </Box>,
+        ]}
+        drawer={(close) => (
+          <AppDrawer appState={appState} onClose={close} onOpenSettings={() => onOpen("/nt/settings")} />
+        )}
+        body={<TabPanes tabs={tabs} />}
+      />
+    ),
+    [appState, displayState, tabs, onOpen],
   );
+  const showScan = appState.hasBranchFeature("ASSETS_MODULE");
+  const layout = useMemo(
+    () => (
+      <TimerWrapper
+        duration={SESSION_CHECK_INTERVAL_MS}
+        onTimeout={() => checkSession(authentication)}
+        child={
+          <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+            <Box
+              sx={{ flex: 1, minHeight: 0, display: "flex", "& > .MuiBox-root": { flex: 1, minHeight: 0 } }}
+            >
+              {frame}
+            </Box>
+            <BottomBar onSelectTab={onSelectTab} showScan={showScan} {...(onScan ? { onScan } : {})} />
+          </Box>
+        }
+      />
+    ),
+    [authentication, frame, onSelectTab, showScan, onScan],
+  );
+  const place = useMemo(() => ({ currentTab, currentPath }), [currentTab, currentPath]);
+  return <PlaceContext value={place}>{layout}</PlaceContext>;
 }

@@ -49,6 +49,14 @@ function isDark(colour: string): boolean {
   return 0.299 * r + 0.587 * g + 0.114 * b < 64;
 }
 
+/** Whether the element is drawn: not inside something undisplayed or hidden. */
+function isInSight(element: HTMLElement): boolean {
+  if (typeof element.checkVisibility === "function") {
+    return element.checkVisibility({ visibilityProperty: true });
+  }
+  return element.getClientRects().length > 0;
+}
+
 class LeafletController implements MapController {
   private circles: L.Circle[] = [];
   private markers: L.Marker[] = [];
@@ -143,8 +151,13 @@ class LeafletController implements MapController {
     }
   }
 
+  /**
+   * A map out of sight (in a folded card, or on a tab behind another) takes the camera at once:
+   * the flight would redraw the page on every frame with nobody to see it.
+   */
   animateCamera(camera: CameraPosition): void {
-    this.map.flyTo(latLng(camera.target), camera.zoom);
+    if (isInSight(this.container)) this.map.flyTo(latLng(camera.target), camera.zoom);
+    else this.map.setView(latLng(camera.target), camera.zoom, { animate: false });
   }
 
   dispose(): void {
