@@ -23,7 +23,12 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: ci,
   workers: 4,
-  reporter: ci ? [["list"], ["html", { open: "never", outputFolder: "./playwright-report" }]] : "list",
+  // The JSON report feeds the suite's closing line (scripts/test_summary.mjs).
+  reporter: [
+    ["list"],
+    ["json", { outputFile: "./test-results/browser.json" }],
+    ...(ci ? [["html", { open: "never", outputFolder: "./playwright-report" }] as const] : []),
+  ],
   use: {
     baseURL: APP,
     trace: "retain-on-failure",
