@@ -185,11 +185,13 @@ export class AppState extends ChangeNotifier {
         this.showFault(result.fault);
         return;
       }
-      this.popup({ text: "Login Success", type: "Success" });
+      // The sign-in work starts first, so its reads of the device are under way while the
+      // banner renders.
       void this.authenticationChanged(true).then(
         () => this.deps.sessionChannel.announce(),
         (error: unknown) => this.recoverFromFailedSignIn(error),
       );
+      this.popup({ text: "Login Success", type: "Success" });
     } finally {
       this.loginRunning = false;
     }
