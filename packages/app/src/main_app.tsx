@@ -2,7 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
 import { SplashPage } from "./pages/splash/splash_page";
@@ -13,6 +13,19 @@ const LoginPage = lazy(() => import("./pages/login/login_page").then((m) => ({ d
 const AppRouter = lazy(() =>
   import("./infrastructure/routes/app_routes").then((m) => ({ default: m.AppRouter })),
 );
+
+/** How long the login page shows before the signed-in view's chunks load behind it. */
+const PRELOAD_AFTER_LOGIN_SHOWN_MS = 1000;
+
+/**
+ * The router and the dashboard: fetched while the login page waits for its user, or at the
+ * latest once a sign-in has its user, while the session reads run, so the signed-in view waits
+ * for no chunk. A failure shows where they are used.
+ */
+function preloadSignedInView(): void {
+  import("./infrastructure/routes/app_routes").catch(() => {});
+  import("./pages/dashboard/dashboard_page").catch(() => {});
+}
 
 /**
  * The root view: the splash while the stored session is checked, then the login page while
@@ -32,6 +45,14 @@ export function MainApp() {
 
 function SessionView({ appState }: { appState: AppState }) {
   useNotifier(appState);
+  const signingIn = appState.appUser !== null;
+  const showsLogin = appState.isInitialised && !appState.isAuthenticated;
+  useEffect(() => {
+    if (signingIn) return preloadSignedInView();
+    if (!showsLogin) return;
+    const timer = setTimeout(preloadSignedInView, PRELOAD_AFTER_LOGIN_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [signingIn, showsLogin]);
   if (!appState.isInitialised) {
     const noAnswer = appState.startupStalled
       ? { onRetry: () => appState.retryStartup(), onSignOut: () => void appState.logout() }

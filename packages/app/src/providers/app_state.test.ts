@@ -214,6 +214,42 @@ describe("sign-in from the login page", () => {
     expect(shown().at(-1)).toBe("Login Success");
   });
 
+  it.each([
+    ["the first sign-in on the device", null],
+    ["a sign-in of the same employee as last time", "E1001"],
+  ])(
+    "%s reaches the signed-in state in two round trips: the login, then the three reads together",
+    async (_name, last) => {
+      serverFor("E1001");
+      if (last) await fx.generalRepository.setLastLoggedInEmployeeNr(last);
+      // Every request waits for the test to answer the round it came in.
+      const waiting: (() => void)[] = [];
+      server.use(
+        http.all("*", () => new Promise<undefined>((answer) => waiting.push(() => answer(undefined)))),
+      );
+      const state = fx.start();
+      await settled(state);
+      void state.loginUsernamePassword("employee", "demo");
+      const rounds: string[][] = [];
+      const nextRound = () =>
+        vi.waitFor(() => expect(waiting.length > 0 || state.isAuthenticated).toBe(true), { timeout: 5000 });
+      for (await nextRound(); !state.isAuthenticated; await nextRound()) {
+        // The requests of one round start together; a later one waited for an answer.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        rounds.push(requests.splice(0).sort());
+        for (const answer of waiting.splice(0)) answer();
+      }
+      expect(rounds).toEqual([
+        ["POST /authentication-service/auth/v1/login"],
+        [
+          "GET /authentication-service/user/v1/permissions",
+          "GET /authentication-service/v1/organization-security/branch-features",
+          "GET /employee-operations-service/employee/v1/details",
+        ],
+      ]);
+    },
+  );
+
   it("failed loads show their popups and the sign-in still completes with empty lists", async () => {
     serverFor("E1001", [
       http.get(`${AUTH}/user/v1/permissions`, () => HttpResponse.json({}, { status: 500 })),

@@ -1,0 +1,97 @@
+import { expect, test } from "@playwright/test";
+import { DEMO_SERVER } from "../addresses";
+import { DashboardPage } from "../pages/dashboard_page";
+import { LoginPage } from "../pages/login_page";
+
+/** Added to every request, so a request that waits for another shows as one round later. */
+const LATENCY_MS = 150;
+
+interface Sent {
+  method: string;
+  url: string;
+  type: string;
+  start: number;
+  end?: number;
+  /** Requests one after another up to this one: 1 for one sent at once. */
+  depth?: number;
+}
+
+const SESSION_READS = [
+  "/authentication-service/user/v1/permissions",
+  "/authentication-service/v1/organization-security/branch-features",
+  "/employee-operations-service/employee/v1/details",
+];
+
+test.describe("signing in on a slow network", () => {
+  test("the login, then the three session reads together, then the dashboard's reads; no chunk waits for the reads", async ({
+    page,
+  }) => {
+    const login = new LoginPage(page);
+    const dashboard = new DashboardPage(page);
+    await login.open();
+    await login.passwordMode.click();
+    await login.username.fill("employee");
+    await login.password.fill("demo");
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    const sent = new Map<string, Sent>();
+    cdp.on("Network.requestWillBeSent", (e) => {
+      sent.set(e.requestId, {
+        method: e.request.method,
+        url: e.request.url,
+        type: e.type ?? "",
+        start: e.timestamp,
+      });
+    });
+    const ended = (e: { requestId: string; timestamp: number }) => {
+      const request = sent.get(e.requestId);
+      if (request) request.end = e.timestamp;
+    };
+    cdp.on("Network.loadingFinished", ended);
+    cdp.on("Network.loadingFailed", ended);
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+
+    await login.login.click();
+    await expect(dashboard.status()).toBeVisible({ timeout: 20_000 });
+    const all = [...sent.values()].filter((r) => r.end !== undefined);
+    await cdp.detach();
+
+    // The server's requests, one after another: each is one deeper than the deepest that had
+    // been answered before it was sent. Preflights are not slowed by the emulation.
+    const api = all
+      .filter((r) => r.url.startsWith(DEMO_SERVER) && r.method !== "OPTIONS")
+      .sort((a, b) => a.start - b.start);
+    for (const r of api) {
+      r.depth = 1 + Math.max(0, ...api.filter((q) => (q.end ?? 0) <= r.start).map((q) => q.depth ?? 0));
+    }
+    const path = (r: Sent) => new URL(r.url).pathname;
+    test.info().annotations.push({
+      type: "round trips",
+      description: api.map((r) => `${r.depth} ${r.method} ${path(r)}`).join("; "),
+    });
+
+    const depthOf = (wanted: string) => api.find((r) => path(r) === wanted)?.depth;
+    expect(depthOf("/authentication-service/auth/v1/login")).toBe(1);
+    expect(SESSION_READS.map(depthOf)).toEqual([2, 2, 2]);
+    const dashboardReads = api.filter(
+      (r) => !SESSION_READS.includes(path(r)) && !path(r).endsWith("/auth/v1/login"),
+    );
+    expect(Math.min(...dashboardReads.map((r) => r.depth ?? 0))).toBe(3);
+
+    // The router's and the dashboard's chunks were on their way before the reads were answered.
+    const readsAnswered = Math.max(
+      ...api.filter((r) => SESSION_READS.includes(path(r))).map((r) => r.end ?? 0),
+    );
+    const firstDashboardRead = Math.min(...dashboardReads.map((r) => r.start));
+    const lateChunks = all
+      .filter((r) => r.type === "Script" && r.start < firstDashboardRead && r.start >= readsAnswered)
+      .map((r) => new URL(r.url).pathname);
+    expect(lateChunks).toEqual([]);
+  });
+});
