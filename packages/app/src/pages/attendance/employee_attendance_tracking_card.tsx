@@ -6,7 +6,7 @@ import Settings from "@mui/icons-material/Settings";
 import Timer from "@mui/icons-material/Timer";
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
-import { useTheme } from "@mui/material/styles";
+import { lighten, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { AttendanceTrackingType } from "@zelk/common/enums/attendance_tracking_type";
 import {
@@ -38,12 +38,14 @@ const RED = "#F44336";
 const AMBER = "#FFC107";
 const WHITE = "#FFFFFF";
 const GREY = "#9E9E9E";
+/** Status colours as text on the dark card: lightened to a readable contrast (4.5:1). */
+const asText = (colour: string) => lighten(colour, 0.25);
 
 function Warning({ children, small = false }: { children: ReactNode; small?: boolean }) {
   const text = appText(useTheme());
   return (
     <Typography
-      sx={{ ...(small ? text.bodySmall : text.bodyMedium), color: RED, textAlign: "center", my: 1 }}
+      sx={{ ...(small ? text.bodySmall : text.bodyMedium), color: asText(RED), textAlign: "center", my: 1 }}
     >
       {children}
     </Typography>
@@ -243,7 +245,7 @@ export function EmployeeAttendanceTrackingCard() {
     <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", p: "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <PulsatingCircle color={colour} animate={onShift} />
-        <Typography sx={{ ...text.titleMedium, fontWeight: 700, color: colour }}>
+        <Typography sx={{ ...text.titleMedium, fontWeight: 700, color: asText(colour) }}>
           {known ? liveAttendanceStatusLabel[status] : "Status Unknown"}
         </Typography>
       </Box>
