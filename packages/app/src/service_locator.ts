@@ -1,4 +1,5 @@
 import { logger } from "@zelk/common/insights/logger";
+import { BarcodeScannerToken } from "@zelk/common/platform/barcode_scanner/barcode_scanner";
 import { CameraToken } from "@zelk/common/platform/camera/camera";
 import { ConnectivityToken } from "@zelk/common/platform/connectivity/connectivity";
 import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
@@ -7,6 +8,7 @@ import { ExternalLinksToken } from "@zelk/common/platform/external_links/externa
 import { ImageCacheToken } from "@zelk/common/platform/image_cache/image_cache";
 import { KeyValueStoreToken } from "@zelk/common/platform/key_value_store/key_value_store";
 import { MapPlatformToken } from "@zelk/common/platform/map/map_platform";
+import { NfcToken } from "@zelk/common/platform/nfc/nfc";
 import { PushMessagingToken } from "@zelk/common/platform/push/push_messaging";
 import { AssetsServiceToken } from "@zelk/common/services/definitions/assets_service";
 import { DocumentServiceToken } from "@zelk/common/services/definitions/document_service";
@@ -140,6 +142,8 @@ export async function setupRootServiceLocator(platform: RootPlatform): Promise<v
   root.singleton(ImageCacheToken, platform.imageCache);
   root.singleton(CameraToken, platform.camera);
   root.singleton(MapPlatformToken, platform.map);
+  root.singleton(NfcToken, platform.nfc);
+  root.singleton(BarcodeScannerToken, platform.barcodeScanner);
   root.singleton(LocationUtilToken, new LocationUtil(platform.location));
   const navigator = root.singleton(AppNavigatorToken, new AppNavigator());
 

@@ -25,9 +25,10 @@ export class AppServiceProvider implements ServiceProvider {
     await this.registry.get(GeneralRepositoryToken).setString(key, value);
   }
 
-  /** Scanning is not wired yet: nothing is scanned. */
+  /** The "Scan New Tag" dialog; its code loads with the first scan. */
   async scanNfcTag(): Promise<string | undefined> {
-    return undefined;
+    const { scanNewTag } = await import("../common/scanner/scan_new_tag_dialog");
+    return scanNewTag();
   }
 
   /** A browser can save a file, so the file is saved as a download. */

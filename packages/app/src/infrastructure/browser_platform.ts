@@ -1,3 +1,4 @@
+import { browserBarcodeScanner } from "@zelk/common/platform/barcode_scanner/browser_barcode_scanner";
 import { browserCamera } from "@zelk/common/platform/camera/browser_camera";
 import { browserConnectivity } from "@zelk/common/platform/connectivity/browser_connectivity";
 import { browserCrashReporting } from "@zelk/common/platform/crash_reporting/browser_crash_reporting";
@@ -9,6 +10,7 @@ import { BrowserKeyValueStore } from "@zelk/common/platform/key_value_store/brow
 import { browserLocation } from "@zelk/common/platform/location/browser_location";
 import type { MapPlatform } from "@zelk/common/platform/map/map_platform";
 import { mapTileSettings } from "@zelk/common/platform/map/map_tile_settings";
+import { BrowserNfc } from "@zelk/common/platform/nfc/browser_nfc";
 import { browserPushMessaging } from "@zelk/common/platform/push/browser_push_messaging";
 import { browserSecureStorage } from "@zelk/common/platform/secure_storage/browser_secure_storage";
 import { BrowserSessionChannel } from "@zelk/common/platform/session_channel/browser_session_channel";
@@ -67,5 +69,7 @@ export function browserPlatform(): RootPlatform {
     map: lazyBrowserMap(),
     trackingConsent: browserTrackingConsent,
     sessionChannel: new BrowserSessionChannel(),
+    nfc: new BrowserNfc(),
+    barcodeScanner: browserBarcodeScanner,
   };
 }

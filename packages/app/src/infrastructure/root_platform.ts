@@ -1,3 +1,4 @@
+import type { BarcodeScanner } from "@zelk/common/platform/barcode_scanner/barcode_scanner";
 import type { Camera } from "@zelk/common/platform/camera/camera";
 import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
@@ -8,6 +9,7 @@ import type { ImageCache } from "@zelk/common/platform/image_cache/image_cache";
 import type { KeyValueStore } from "@zelk/common/platform/key_value_store/key_value_store";
 import type { LocationPlatform } from "@zelk/common/platform/location/location_platform";
 import type { MapPlatform } from "@zelk/common/platform/map/map_platform";
+import type { Nfc } from "@zelk/common/platform/nfc/nfc";
 import type { PushMessaging } from "@zelk/common/platform/push/push_messaging";
 import type { SecureStorage } from "@zelk/common/platform/secure_storage/secure_storage";
 import type { SessionChannel } from "@zelk/common/platform/session_channel/session_channel";
@@ -32,4 +34,6 @@ export interface RootPlatform {
   map: MapPlatform;
   trackingConsent: TrackingConsent;
   sessionChannel: SessionChannel;
+  nfc: Nfc;
+  barcodeScanner: BarcodeScanner;
 }

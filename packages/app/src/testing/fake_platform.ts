@@ -1,3 +1,4 @@
+import { FakeBarcodeScanner } from "@zelk/common/platform/barcode_scanner/fake_barcode_scanner";
 import { FakeCamera } from "@zelk/common/platform/camera/fake_camera";
 import { FakeConnectivity } from "@zelk/common/platform/connectivity/fake_connectivity";
 import { FakeCrashReporting } from "@zelk/common/platform/crash_reporting/fake_crash_reporting";
@@ -8,6 +9,7 @@ import { FakeImageCache } from "@zelk/common/platform/image_cache/fake_image_cac
 import { FakeKeyValueStore } from "@zelk/common/platform/key_value_store/fake_key_value_store";
 import { FakeLocation } from "@zelk/common/platform/location/fake_location";
 import { FakeMap } from "@zelk/common/platform/map/fake_map";
+import { FakeNfc } from "@zelk/common/platform/nfc/fake_nfc";
 import { FakePushMessaging } from "@zelk/common/platform/push/fake_push_messaging";
 import { FakeSecureStorage } from "@zelk/common/platform/secure_storage/fake_secure_storage";
 import { FakeSessionChannel } from "@zelk/common/platform/session_channel/fake_session_channel";
@@ -31,6 +33,8 @@ export function fakePlatform() {
     map: new FakeMap(),
     trackingConsent: new FakeTrackingConsent(),
     sessionChannel: new FakeSessionChannel(),
+    nfc: new FakeNfc(),
+    barcodeScanner: new FakeBarcodeScanner(),
   } satisfies RootPlatform;
 }
 

@@ -2,6 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type RenderResult, render } from "@testing-library/react";
 import { ServiceLocator } from "@zelk/common/insights/locator";
+import { BarcodeScannerToken } from "@zelk/common/platform/barcode_scanner/barcode_scanner";
 import { CameraToken } from "@zelk/common/platform/camera/camera";
 import { ConnectivityToken } from "@zelk/common/platform/connectivity/connectivity";
 import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
@@ -10,6 +11,7 @@ import { ExternalLinksToken } from "@zelk/common/platform/external_links/externa
 import { ImageCacheToken } from "@zelk/common/platform/image_cache/image_cache";
 import { KeyValueStoreToken } from "@zelk/common/platform/key_value_store/key_value_store";
 import { MapPlatformToken } from "@zelk/common/platform/map/map_platform";
+import { NfcToken } from "@zelk/common/platform/nfc/nfc";
 import { PushMessagingToken } from "@zelk/common/platform/push/push_messaging";
 import { AssetsServiceToken } from "@zelk/common/services/definitions/assets_service";
 import { DocumentServiceToken } from "@zelk/common/services/definitions/document_service";
@@ -81,6 +83,8 @@ function frameRegistry(session: FakeSession, given: readonly Provided<unknown>[]
     provide(ImageCacheToken, platform.imageCache),
     provide(CameraToken, platform.camera),
     provide(MapPlatformToken, platform.map),
+    provide(NfcToken, platform.nfc),
+    provide(BarcodeScannerToken, platform.barcodeScanner),
     provide(LocationUtilToken, new LocationUtil(platform.location)),
     provide(GeneralRepositoryToken, new GeneralRepository(platform.keyValueStore)),
     provide(OrganizationServiceToken, new FakeOrganizationService()),

@@ -9,6 +9,7 @@ import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { createContext, memo, type ReactNode, useContext, useMemo, useState } from "react";
+import { openScanNavigatorDialog } from "../../common/scanner/open_scan_navigator_dialog";
 import { AppStateToken } from "../../providers/app_state";
 import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { AuthenticationServiceToken } from "../../services/authentication_service";
@@ -34,7 +35,7 @@ export interface MainLayoutProps {
   onSelectTab: (route: string) => void;
   /** Pushes a path on the router. */
   onOpen: (path: string) => void;
-  /** Shows the scan dialog over the layout. */
+  /** Shows the scan dialog over the layout; by default the scan-to-open dialog. */
   onScan?: () => void;
 }
 
@@ -182,7 +183,11 @@ export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen,
             >
               {frame}
             </Box>
-            <BottomBar onSelectTab={onSelectTab} showScan={showScan} {...(onScan ? { onScan } : {})} />
+            <BottomBar
+              onSelectTab={onSelectTab}
+              showScan={showScan}
+              onScan={onScan ?? openScanNavigatorDialog}
+            />
           </Box>
         }
       />
