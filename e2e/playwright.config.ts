@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../scripts/chromium_path.mjs";
 import { APP, DEMO_SERVER, DEMO_SERVER_PORT, HARNESS } from "./addresses";
+import { feedFile, SCAN_FEEDS, type ScanFeed } from "./scan_feeds";
 
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 const ci = Boolean(process.env.CI);
@@ -19,6 +20,7 @@ function mobileChromium(args: string[]) {
 // Browser tests of the production build (`npm run build` first; `npm run e2e` does) against the demo server.
 export default defineConfig({
   testDir: "./tests",
+  globalSetup: "./global_setup.ts",
   outputDir: "./test-results",
   fullyParallel: true,
   forbidOnly: ci,
@@ -38,7 +40,7 @@ export default defineConfig({
   projects: [
     {
       name: "mobile-chromium",
-      testIgnore: /documents\.spec\.ts/,
+      testIgnore: /documents\.spec\.ts|scan\.spec\.ts/,
       use: { ...mobileChromium(CHROMIUM_ARGS) },
     },
     {
@@ -53,6 +55,20 @@ export default defineConfig({
         ]),
       },
     },
+    // The scan tests: a fake camera showing one seeded code each; a test names its feed as a tag.
+    ...(Object.keys(SCAN_FEEDS) as ScanFeed[]).map((feed) => ({
+      name: `mobile-chromium-scan-${feed}`,
+      testMatch: /scan\.spec\.ts/,
+      grep: new RegExp(`@${feed}\\b`),
+      use: {
+        ...mobileChromium([
+          ...CHROMIUM_ARGS,
+          "--use-fake-device-for-media-stream",
+          "--use-fake-ui-for-media-stream",
+          `--use-file-for-fake-video-capture=${feedFile(feed)}`,
+        ]),
+      },
+    })),
   ],
   webServer: [
     {

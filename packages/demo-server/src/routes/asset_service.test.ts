@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDemoApp, type DemoServerParts } from "../app";
+import { DEMO_SCAN_CODES } from "../seed/assets";
 
 let demo: DemoServerParts;
 let token: string;
@@ -141,4 +142,51 @@ describe("asset-service records", () => {
   ])("refuses %s", async (_name, path, body, text) => {
     expect(await message(await call("POST", path, body))).toBe(text);
   });
+});
+
+describe("asset-service scanned tags", () => {
+  const lookup = async (externalTagId: string, clientId = 3) =>
+    (await (await call("POST", `/asset-tags/external?clientId=${clientId}`, { externalTagId })).json()) as {
+      linkedActionType: string;
+      linkedAssetId: string;
+      tagType: string;
+    }[];
+
+  it.each([
+    [DEMO_SCAN_CODES.nfcAsset, "NFC", ["OPEN_ASSET"]],
+    [DEMO_SCAN_CODES.qrChecklist, "QR", ["OPEN_CHECKLIST"]],
+    [DEMO_SCAN_CODES.qrBoth, "QR", ["OPEN_CHECKLIST", "OPEN_ASSET"]],
+    [DEMO_SCAN_CODES.barcodeBoth, "BARCODE", ["OPEN_ASSET", "OPEN_CHECKLIST"]],
+    [DEMO_SCAN_CODES.qrPatrolOnly, "QR", ["OPEN_PATROL"]],
+  ])("answers the links of %s at its site, in order", async (code, type, actions) => {
+    const links = await lookup(code);
+    expect(links.map((link) => link.linkedActionType)).toEqual(actions);
+    expect(new Set(links.map((link) => link.tagType))).toEqual(new Set([type]));
+  });
+
+  it("answers no links for an unknown code, or for a known one at another site", async () => {
+    expect(await lookup("ZELK-UNKNOWN")).toEqual([]);
+    expect(await lookup(DEMO_SCAN_CODES.qrAsset, 1)).toEqual([]);
+  });
+
+  it("links only to things that exist", async () => {
+    const links = await lookup(DEMO_SCAN_CODES.barcodeBoth);
+    for (const link of links) {
+      const path =
+        link.linkedActionType === "OPEN_ASSET"
+          ? `/asset-service/v1/assets/${link.linkedAssetId}`
+          : `/document-storage-service/form-document/v1/?id=${link.linkedAssetId}`;
+      const response = await demo.app.request(path, { headers: { Authorization: `Bearer ${token}` } });
+      expect(response.status).toBe(200);
+    }
+  });
+
+  it.each(Object.values(DEMO_SCAN_CODES).filter((code) => /^\d{13}$/.test(code)))(
+    "seeds %s with a valid EAN-13 check digit",
+    (code) => {
+      const digits = [...code].map(Number);
+      const sum = digits.slice(0, 12).reduce((total, digit, i) => total + digit * (i % 2 ? 3 : 1), 0);
+      expect((10 - (sum % 10)) % 10).toBe(digits[12]);
+    },
+  );
 });

@@ -110,6 +110,57 @@ function events(
   ];
 }
 
+/** The identifiers of the scan road's tags at Gautrain Sandton Station, the employee's first site by name. */
+export const DEMO_SCAN_CODES = {
+  nfcAsset: "7e1a2b3c",
+  nfcChecklist: "7e1a2b3d",
+  nfcBoth: "7e1a2b3e",
+  qrAsset: "ZELK-GAUTRAIN-RADIO",
+  qrChecklist: "ZELK-GAUTRAIN-OPENING",
+  qrBoth: "ZELK-GAUTRAIN-CONTROL-ROOM",
+  /** Linked to a patrol only: a scan opens nothing. */
+  qrPatrolOnly: "ZELK-GAUTRAIN-PATROL",
+  /** EAN-13 codes, check digit included. */
+  barcodeAsset: "6009876543219",
+  barcodeChecklist: "6001234567899",
+  barcodeBoth: "6005550001112",
+} as const;
+
+type TagMaker = (
+  id: string,
+  tagType: DemoAssetTag["tagType"],
+  externalTagId: string,
+  linkedActionType: DemoAssetTag["linkedActionType"],
+  linkedAssetId: string,
+  clientId: number,
+) => DemoAssetTag;
+
+/**
+ * A tag of each kind linked to the site's radio, to its opening checklist and to both (two links
+ * of one identifier), and one that only a patrol uses.
+ */
+function scanRoadTags(tag: TagMaker): DemoAssetTag[] {
+  const site = DEMO_SITE_IDS.gautrainSandton;
+  const c = DEMO_SCAN_CODES;
+  const radio = "asset-radio-201";
+  const opening = DEMO_FORM_IDS.siteOpening;
+  return [
+    tag("tag-scan-1", "NFC", c.nfcAsset, "OPEN_ASSET", radio, site),
+    tag("tag-scan-2", "NFC", c.nfcChecklist, "OPEN_CHECKLIST", opening, site),
+    tag("tag-scan-3", "NFC", c.nfcBoth, "OPEN_ASSET", radio, site),
+    tag("tag-scan-4", "NFC", c.nfcBoth, "OPEN_CHECKLIST", opening, site),
+    tag("tag-scan-5", "QR", c.qrAsset, "OPEN_ASSET", radio, site),
+    tag("tag-scan-6", "QR", c.qrChecklist, "OPEN_CHECKLIST", opening, site),
+    tag("tag-scan-7", "QR", c.qrBoth, "OPEN_CHECKLIST", opening, site),
+    tag("tag-scan-8", "QR", c.qrBoth, "OPEN_ASSET", radio, site),
+    tag("tag-scan-9", "QR", c.qrPatrolOnly, "OPEN_PATROL", "patrol-gautrain-night", site),
+    tag("tag-scan-10", "BARCODE", c.barcodeAsset, "OPEN_ASSET", radio, site),
+    tag("tag-scan-11", "BARCODE", c.barcodeChecklist, "OPEN_CHECKLIST", opening, site),
+    tag("tag-scan-12", "BARCODE", c.barcodeBoth, "OPEN_ASSET", radio, site),
+    tag("tag-scan-13", "BARCODE", c.barcodeBoth, "OPEN_CHECKLIST", opening, site),
+  ];
+}
+
 /**
  * Radios, a vehicle, a fire extinguisher and a torch at three sites: some issued, some in the
  * store room, one needing action, one decommissioned; tags of all three kinds; a short history.
@@ -259,14 +310,7 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
     metaTag(DEMO_SITE_IDS.gautrainSandton, "handheld", "Handheld"),
   ];
 
-  const tag = (
-    id: string,
-    tagType: DemoAssetTag["tagType"],
-    externalTagId: string,
-    linkedActionType: DemoAssetTag["linkedActionType"],
-    linkedAssetId: string,
-    clientId: number,
-  ): DemoAssetTag => ({
+  const tag: TagMaker = (id, tagType, externalTagId, linkedActionType, linkedAssetId, clientId) => ({
     id,
     externalTagId,
     tagType,
@@ -305,6 +349,7 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
       DEMO_SITE_IDS.mandelaSquare,
     ),
     tag("tag-6", "NFC", "6c3d4e5f", "OPEN_ASSET", "asset-radio-101", DEMO_SITE_IDS.mandelaSquare),
+    ...scanRoadTags(tag),
   ];
 
   const entry = (

@@ -6,6 +6,7 @@ import Shield from "@mui/icons-material/Shield";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -45,11 +46,13 @@ function showItemSelectionDialog(
               : [item.asset.name, "ASSET", <Inventory2 key="icon" />];
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: one item may be linked twice; the list is fixed
-            <ListItemButton key={index} onClick={() => onPick(item)}>
-              <ListItemIcon>{icon}</ListItemIcon>
-              <ListItemText primary={name} secondary={kind} />
-              <ChevronRight aria-hidden />
-            </ListItemButton>
+            <ListItem key={index} disablePadding>
+              <ListItemButton onClick={() => onPick(item)}>
+                <ListItemIcon>{icon}</ListItemIcon>
+                <ListItemText primary={name} secondary={kind} />
+                <ChevronRight aria-hidden />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
