@@ -8,6 +8,12 @@ const RADIO_DETAILS = /\/nt\/assets\/details\/asset-radio-201$/;
 const OPENING_CHECKLIST = /\/nt\/tasks\/form-site-opening\/E1001$/;
 
 test.describe("scanning a tag", () => {
+  // The dashboard under the dialog follows the phone's location; granted, it raises no notice.
+  test.use({
+    geolocation: { latitude: -26.1089, longitude: 28.0522 },
+    permissions: ["geolocation", "camera"],
+  });
+
   test("shows the scanner for the site, says NFC is not there, and opens the asset of a QR code with the camera off after", {
     tag: "@qr-asset",
   }, async ({ page }) => {
@@ -89,7 +95,7 @@ test.describe("scanning a tag", () => {
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
-  test("turns the camera off when the camera page is closed before a code is read", {
+  test("turns the camera off when the camera page is left with the system back before a code is read", {
     tag: "@qr-patrol-only",
   }, async ({ page }) => {
     const scan = new ScanPage(page);
@@ -98,7 +104,7 @@ test.describe("scanning a tag", () => {
     await scan.signInAndOpen();
     await scan.scanWithCamera();
     await expect(scan.scanner).toBeVisible();
-    await scan.scanner.getByRole("button", { name: "Close" }).click();
+    await page.goBack();
     await expect(scan.scanner).toBeHidden();
     await decoder.release();
     await expect.poll(() => scan.cameraTracks()).not.toContain("live");
