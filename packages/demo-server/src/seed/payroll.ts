@@ -308,7 +308,8 @@ function nightSummaryOf(
   const hoursOf: Record<string, number> = {};
   const add = (type: string, start: Date, hours: number, rate: number) => {
     slots.push({
-      id: `${id}-n${slots.length + 1}`,
+      // Led by the number, so the first characters that the app shows tell the slots apart.
+      id: `N${String(slots.length + 1).padStart(2, "0")}-${id}`,
       employeeNr,
       startDateTime: localIso(start),
       endDateTime: localIso(new Date(start.getTime() + hours * HOUR)),
@@ -366,7 +367,7 @@ function nightSummaryOf(
     },
     {
       employeeNr,
-      slotId: `${id}-moved`,
+      slotId: `N00-${id}`,
       comment: "This night was moved to another site",
       commentDate: generated,
       commentType: "EMPLOYEE",

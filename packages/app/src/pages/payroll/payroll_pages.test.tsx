@@ -92,7 +92,7 @@ describe("PayrollCycleViewPage", () => {
     await userEvent.click(screen.getByRole("tab", { name: "Calendar" }));
     expect(screen.getByText("No Slots")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Mon 4 Mar 2024" }));
-    await userEvent.click(screen.getByRole("button", { name: "WORK 22:00 - 06:00" }));
+    await userEvent.click(screen.getByRole("button", { name: "WORK 22:00 - 06:00 (8h 0m) R 65.0" }));
     await userEvent.click(screen.getByRole("button", { name: "Add comment" }));
     expect(screen.getByText("Commenting on: night-")).toBeInTheDocument();
     expect(screen.getByText("No Comments")).toBeInTheDocument();

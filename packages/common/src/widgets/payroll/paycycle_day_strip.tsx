@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef } from "react";
 import { DateTime } from "../../models/date_time";
 import { appColors, appText } from "../../styles/app_theme";
+import { readOutOnly } from "../../styles/read_out_only";
 import { formatDate } from "../../utils/dates";
 import { compareCalendarDays, isSameCalendarDay } from "./slot_days";
 
@@ -48,7 +49,6 @@ export function PaycycleDayStrip({ first, last, selectedDate, onSelectDate }: Pa
           <ButtonBase
             key={day.epochMs}
             ref={isSelected ? selected : undefined}
-            aria-label={formatDate(day)}
             aria-pressed={isSelected}
             onClick={() => onSelectDate(day)}
             sx={{
@@ -59,14 +59,25 @@ export function PaycycleDayStrip({ first, last, selectedDate, onSelectDate }: Pa
               border: isSelected ? `1px solid ${colors.primary}` : "1px solid transparent",
               display: "flex",
               flexDirection: "column",
+              position: "relative",
             }}
           >
-            <Typography sx={{ ...text.bodyMedium, color: colour, fontWeight: isSelected ? 700 : 400 }}>
+            <Typography
+              aria-hidden
+              sx={{ ...text.bodyMedium, color: colour, fontWeight: isSelected ? 700 : 400 }}
+            >
               {day.day}
             </Typography>
-            <Typography sx={{ ...text.labelSmall, color: colour, fontWeight: isSelected ? 700 : 400 }}>
+            <Typography
+              aria-hidden
+              sx={{ ...text.labelSmall, color: colour, fontWeight: isSelected ? 700 : 400 }}
+            >
               {formatDate(day, { dateFormat: "MMM" }).toUpperCase()}
             </Typography>
+            {/* The tile reads out as the whole date. */}
+            <Box component="span" sx={readOutOnly}>
+              {formatDate(day)}
+            </Box>
           </ButtonBase>
         );
       })}

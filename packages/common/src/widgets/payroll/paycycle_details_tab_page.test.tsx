@@ -75,12 +75,13 @@ describe("the Calendar tab", () => {
   it("shows the day's slots with their times, rate, day badges and comment mark", () => {
     show(modelOf(summary, { selectedTabIndex: 1 }));
     expect(screen.getByText("Showing slots for Mon 4 Mar 2024. Tap a slot to query it")).toBeInTheDocument();
-    const nightBox = screen.getByRole("button", { name: "WORK 22:00 - 06:00" }).parentElement!;
+    const nightBox = screen.getByRole("button", { name: "WORK 22:00 - 06:00 (8h 0m) R 65.0" }).parentElement!;
     expect(within(nightBox).getByText("22:00 - 06:00 (8h 0m)")).toBeInTheDocument();
     expect(within(nightBox).getByText("R 65.0")).toBeInTheDocument();
     expect(within(nightBox).getByText("Starts on prev. day")).toBeInTheDocument();
     expect(within(nightBox).queryByLabelText("Has comments")).toBeNull();
-    const dayBox = screen.getByRole("button", { name: "OVERTIME 08:00 - 10:00" }).parentElement!;
+    const dayBox = screen.getByRole("button", { name: "OVERTIME 08:00 - 10:00 (2h 0m) R 97.5" })
+      .parentElement!;
     expect(within(dayBox).getByText("R 97.5")).toBeInTheDocument();
     expect(within(dayBox).getByLabelText("Has comments")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Mon 4 Mar 2024" })).toHaveAttribute("aria-pressed", "true");
@@ -94,7 +95,7 @@ describe("the Calendar tab", () => {
     expect(model.onSelectDate).toHaveBeenCalledWith(DateTime.parse("2024-03-05T00:00"));
     await userEvent.click(screen.getByText("22:00 - 06:00 (8h 0m)"));
     expect(model.onSelectSlot).toHaveBeenCalledWith(night.id);
-    expect(screen.getByRole("button", { name: "WORK 22:00 - 06:00" })).toHaveAttribute(
+    expect(screen.getByRole("button", { name: "WORK 22:00 - 06:00 (8h 0m) R 65.0" })).toHaveAttribute(
       "aria-pressed",
       "true",
     );

@@ -54,7 +54,6 @@ export function ScheduleSlotEntry({
     >
       <ButtonBase
         aria-pressed={isSelected}
-        aria-label={`${slot.type} ${times}`}
         sx={{
           flexDirection: "column",
           alignItems: "stretch",
