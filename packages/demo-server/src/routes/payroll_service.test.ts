@@ -99,3 +99,69 @@ describe("payroll-service", () => {
     expect(await message(response)).toBe(text);
   });
 });
+
+describe("payroll-service: the night team", () => {
+  const awaitingList = async () =>
+    (await (
+      await call(
+        "GET",
+        "/cycle-summaries/status?status=AWAITING_EMPLOYEE_TIME_APPROVALS",
+        undefined,
+        "nightshift",
+      )
+    ).json()) as { id: string; payCycleId: string; employeeSignOffStatus: string }[];
+  const summaryOf = (status: string) =>
+    demo.store.payroll.summaries.find((s) => s.employeeNr === "E1019" && s.employeeSignOffStatus === status)!;
+
+  it("awaits approval of a cycle awaiting sign-off, one with changes asked for and one signed off", async () => {
+    expect((await awaitingList()).map((s) => s.employeeSignOffStatus)).toEqual([
+      "AWAITING_SIGN_OFF",
+      "ACTION_REQUIRED",
+      "APPROVED",
+    ]);
+  });
+
+  it("works nights that end on the next morning, and comments come from both sides", () => {
+    const summary = summaryOf("AWAITING_SIGN_OFF");
+    const night = summary.timelineSlots.find((slot) => slot.type === "WORK")!;
+    expect([String(night.startDateTime).slice(11, 16), String(night.endDateTime).slice(11, 16)]).toEqual([
+      "22:00",
+      "06:00",
+    ]);
+    expect(String(night.endDateTime).slice(0, 10) > String(night.startDateTime).slice(0, 10)).toBe(true);
+    const authors = new Set(
+      summary.comments.map((comment) => `${comment.commentType} ${comment.employeeNr}`),
+    );
+    expect(authors).toEqual(new Set(["SYSTEM null", "EMPLOYEE E1019", "EMPLOYEE E1002"]));
+  });
+
+  it("stores a comment on a slot with the caller as its author", async () => {
+    const summary = summaryOf("AWAITING_SIGN_OFF");
+    const slotId = summary.timelineSlots[0]!.id as string;
+    const body = {
+      payCycleId: summary.payCycleId,
+      slotId,
+      comment: "Relief was late",
+      targetEmployeeNr: "E1019",
+    };
+    expect((await call("POST", "/cycle-summaries/comment", body, "nightshift")).status).toBe(200);
+    expect(summary.comments.at(-1)).toMatchObject({
+      employeeNr: "E1019",
+      slotId,
+      comment: "Relief was late",
+      commentType: "EMPLOYEE",
+    });
+  });
+
+  it.each([
+    ["the last one of the team to sign off moves the cycle on", "AWAITING_SIGN_OFF", "APPROVED", false],
+    ["asking for changes keeps the cycle waiting", "AWAITING_SIGN_OFF", "ACTION_REQUIRED", true],
+    ["a sign-off before the colleague's keeps the cycle waiting", "APPROVED", "APPROVED", true],
+  ])("%s", async (_name, from, to, stillListed) => {
+    const summary = summaryOf(from);
+    const body = { employeePayCycleId: summary.id, signOffStatus: to, signer: "EMPLOYEE" };
+    expect((await call("PUT", "/cycle-summaries/status", body, "nightshift")).status).toBe(200);
+    expect(summary.employeeSignOffStatus).toBe(to);
+    expect((await awaitingList()).some((listed) => listed.id === summary.id)).toBe(stillListed);
+  });
+});

@@ -99,6 +99,9 @@ export function register(app: DemoApp, ctx: DemoContext): void {
       );
     }
     summary.employeeSignOffStatus = status;
+    // Once every employee of the cycle has signed off, it waits for the manager instead.
+    const team = store.payroll.summaries.filter((s) => s.payCycleId === cycle.id);
+    if (team.every((s) => s.employeeSignOffStatus === "APPROVED")) cycle.status = "AWAITING_MANAGER_APPROVAL";
     summary.comments.push({
       employeeNr: null,
       slotId: null,

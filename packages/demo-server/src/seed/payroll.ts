@@ -284,17 +284,178 @@ function summaryOf(cycle: DemoPayCycle, first: Date, user: DemoUser, approved: b
 
 const cycleId = (first: Date) => `pc-${localIso(first).slice(0, 7)}`;
 
-/** Last month's cycle awaits the employees' approval; the month before is closed and signed off. */
-export function seedPayroll(users: readonly DemoUser[], now: Date = new Date()): DemoPayroll {
+/**
+ * The night team's own sign-in. Its pay cycles are its own (no other account's sign-off moves
+ * them), so a test may sign them off without touching what other tests see.
+ */
+export const NIGHT_TEAM_EMPLOYEE_NR = "E1019";
+/** A colleague on the night team without a sign-in, who has not signed off yet. */
+const NIGHT_TEAM_COLLEAGUE = "E1020";
+
+/**
+ * A month of nights, 22:00 to 06:00 the next morning, every night: a break at 02:00, overtime
+ * after Wednesday nights, Sunday nights as Sunday time and the 10th on leave.
+ */
+function nightSummaryOf(
+  cycle: DemoPayCycle,
+  first: Date,
+  employeeNr: string,
+  status: DemoSummaryStatus,
+): DemoPayCycleSummary {
+  const id = `${cycle.id}-${employeeNr}`;
+  const tags = { site: SITE_NAMES[3] ?? "", zone: "Platform Level" };
+  const slots: DemoJson[] = [];
+  const hoursOf: Record<string, number> = {};
+  const add = (type: string, start: Date, hours: number, rate: number) => {
+    slots.push({
+      // Led by the number, so the first characters that the app shows tell the slots apart.
+      id: `N${String(slots.length + 1).padStart(2, "0")}-${id}`,
+      employeeNr,
+      startDateTime: localIso(start),
+      endDateTime: localIso(new Date(start.getTime() + hours * HOUR)),
+      type,
+      rate,
+      tags,
+      allowances: [],
+    });
+    hoursOf[type] = (hoursOf[type] ?? 0) + hours;
+    return slots.at(-1)?.id as string;
+  };
+  let firstNight = "";
+  let firstOvertime = "";
+  for (let day = new Date(first); day.getMonth() === first.getMonth(); day.setDate(day.getDate() + 1)) {
+    const at = (hour: number, minute = 0, next = 0) =>
+      new Date(day.getFullYear(), day.getMonth(), day.getDate() + next, hour, minute);
+    if (day.getDate() === 10) {
+      add("LEAVE", at(8), 8, 70);
+      continue;
+    }
+    const night = add(day.getDay() === 0 ? "SUNDAY" : "WORK", at(22), 8, day.getDay() === 0 ? 140 : 75);
+    firstNight ||= night;
+    add("BREAK", at(2, 0, 1), 0.5, 0);
+    if (day.getDay() === 3) firstOvertime ||= add("OVERTIME", at(6, 0, 1), 2, 112.5);
+  }
+  const generated = cycle.createdDate ?? cycle.endDate;
+  const comments: DemoPayCycleComment[] = [
+    {
+      employeeNr: null,
+      slotId: null,
+      comment: "Timesheet generated from the roster and attendance",
+      commentDate: generated,
+      commentType: "SYSTEM",
+    },
+    {
+      employeeNr,
+      slotId: firstNight,
+      comment: "My relief came at 06:20 that morning",
+      commentDate: generated,
+      commentType: "EMPLOYEE",
+    },
+    {
+      employeeNr: "E1002",
+      slotId: firstNight,
+      comment: "Noted: the extra 20 minutes go on next month's cycle",
+      commentDate: generated,
+      commentType: "EMPLOYEE",
+    },
+    {
+      employeeNr: "E1002",
+      slotId: firstOvertime,
+      comment: "Overtime approved: alarm call-out at the station",
+      commentDate: generated,
+      commentType: "EMPLOYEE",
+    },
+    {
+      employeeNr,
+      slotId: `N00-${id}`,
+      comment: "This night was moved to another site",
+      commentDate: generated,
+      commentType: "EMPLOYEE",
+    },
+  ];
+  if (status === "ACTION_REQUIRED") {
+    comments.push({
+      employeeNr: null,
+      slotId: null,
+      comment: `${employeeNr} asked for changes`,
+      commentDate: generated,
+      commentType: "SYSTEM",
+    });
+  }
+  const hours = (type: string) => hoursOf[type] ?? 0;
+  return {
+    id,
+    employeeNr,
+    payCycleId: cycle.id,
+    startDate: cycle.startDate,
+    endDate: cycle.endDate,
+    managerEmployeeNr: "E1002",
+    employeeSignOffStatus: status,
+    managerSignOffStatus: "NONE",
+    totalHoursWorked: hours("WORK") + hours("SUNDAY") + hours("OVERTIME") - hours("BREAK"),
+    totalBreakHours: hours("BREAK"),
+    totalNormalHours: hours("WORK") - hours("BREAK"),
+    totalOvertimeHours: hours("OVERTIME"),
+    totalOvertimeShifts: hours("OVERTIME") / 2,
+    totalSundayShifts: hours("SUNDAY") / 8,
+    totalSundayHours: hours("SUNDAY"),
+    totalHolidayHours: 0,
+    totalHolidayShifts: 0,
+    totalLeaveShifts: hours("LEAVE") / 8,
+    totalPreShiftStandbyHours: 0,
+    totalPostShiftStandbyHours: 0,
+    totalStandbyHours: 0,
+    totalShiftsWorked: (hours("WORK") + hours("SUNDAY")) / 8,
+    totalPublicHolidayOvertimeHours: 0,
+    totalPublicHolidayOvertimeShifts: 0,
+    timelineSlots: slots,
+    comments,
+  };
+}
+
+/**
+ * The night team's cycles, all awaiting approval: last month's awaiting sign-off, the month
+ * before with changes asked for, and the month before that signed off by the employee but not
+ * yet by the colleague.
+ */
+function seedNightTeam(now: Date): DemoPayroll {
+  const month = (back: number) => new Date(now.getFullYear(), now.getMonth() - back, 1);
+  const cycles: DemoPayCycle[] = [];
+  const summaries: DemoPayCycleSummary[] = [];
+  const answers: DemoSummaryStatus[] = ["AWAITING_SIGN_OFF", "ACTION_REQUIRED", "APPROVED"];
+  answers.forEach((status, index) => {
+    const first = month(index + 1);
+    const team =
+      status === "APPROVED" ? [NIGHT_TEAM_EMPLOYEE_NR, NIGHT_TEAM_COLLEAGUE] : [NIGHT_TEAM_EMPLOYEE_NR];
+    const cycle = cycleOf(`${cycleId(first)}-nights`, first, "AWAITING_EMPLOYEE_TIME_APPROVALS", []);
+    cycle.employeeNrs = team;
+    cycles.push(cycle);
+    summaries.push(nightSummaryOf(cycle, first, NIGHT_TEAM_EMPLOYEE_NR, status));
+    if (team.length > 1)
+      summaries.push(nightSummaryOf(cycle, first, NIGHT_TEAM_COLLEAGUE, "AWAITING_SIGN_OFF"));
+  });
+  return { cycles, summaries };
+}
+
+/**
+ * Last month's cycle awaits the employees' approval; the month before is closed and signed off.
+ * The night team has cycles of its own.
+ */
+export function seedPayroll(allUsers: readonly DemoUser[], now: Date = new Date()): DemoPayroll {
+  const users = allUsers.filter((user) => user.employeeNr !== NIGHT_TEAM_EMPLOYEE_NR);
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const monthBefore = new Date(now.getFullYear(), now.getMonth() - 2, 1);
   const awaiting = cycleOf(cycleId(lastMonth), lastMonth, "AWAITING_EMPLOYEE_TIME_APPROVALS", users);
   const closed = cycleOf(cycleId(monthBefore), monthBefore, "CLOSED", users);
+  const nights = seedNightTeam(now);
   return {
-    cycles: [awaiting, closed],
-    summaries: users.flatMap((user) => [
-      summaryOf(awaiting, lastMonth, user, false),
-      summaryOf(closed, monthBefore, user, true),
-    ]),
+    cycles: [awaiting, closed, ...nights.cycles],
+    summaries: [
+      ...users.flatMap((user) => [
+        summaryOf(awaiting, lastMonth, user, false),
+        summaryOf(closed, monthBefore, user, true),
+      ]),
+      ...nights.summaries,
+    ],
   };
 }

@@ -154,6 +154,25 @@ export function seedUsers(now: Date = new Date()): DemoUser[] {
       onboardDate: "2017-01-09T00:00:00.000",
       dob: "1980-03-03T00:00:00.000",
     },
+    {
+      // The night team, with pay cycles of its own (seed/payroll.ts).
+      ...base,
+      username: "nightshift",
+      employeeNr: "E1019",
+      role: "EMPLOYEE" as const,
+      name: "Sipho",
+      surname: "Dlamini",
+      email: "nightshift@example.com",
+      mobileNr: "0820000019",
+      permissions: EMPLOYEE_PERMISSIONS,
+      idNumber: "9204045009085",
+      taxNumber: "3123456789",
+      address: "40 West Street, Sandton",
+      title: "Night Security Officer",
+      jobPositionId: 3,
+      onboardDate: "2023-08-01T00:00:00.000",
+      dob: "1992-04-04T00:00:00.000",
+    },
   ];
   return users.map((user) => ({ ...user, ...seedEmployeeRecords(user, now) }));
 }

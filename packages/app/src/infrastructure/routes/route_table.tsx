@@ -42,6 +42,12 @@ const ChatHistoryPage = lazy(() =>
 const ChatHistoryArchivePage = lazy(() =>
   import("../../pages/chat/chat_archive_page").then((m) => ({ default: m.ChatHistoryArchivePage })),
 );
+const PayrollOverviewPage = lazy(() =>
+  import("../../pages/payroll/payroll_overview_page").then((m) => ({ default: m.PayrollOverviewPage })),
+);
+const PayrollCycleViewPage = lazy(() =>
+  import("../../pages/payroll/payroll_cycle_view_page").then((m) => ({ default: m.PayrollCycleViewPage })),
+);
 
 /**
  * The route table of the signed-in app. "/" is the tab page of the main layout and leads to
@@ -74,8 +80,12 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
   { path: "/nt/settings", page: () => <SettingsPage /> },
   { path: "/nt/chat/history", page: () => <ChatHistoryPage /> },
   { path: "/nt/chat/history/archive", page: () => <ChatHistoryArchivePage /> },
-  { path: "/nt/payroll", allowed: feature("PAYROLL_MODULE") /* PayrollOverviewPage */ },
-  { path: "/nt/payroll/cycle/:id", allowed: feature("PAYROLL_MODULE") /* PayrollCycleViewPage of id */ },
+  { path: "/nt/payroll", allowed: feature("PAYROLL_MODULE"), page: () => <PayrollOverviewPage /> },
+  {
+    path: "/nt/payroll/cycle/:id",
+    allowed: feature("PAYROLL_MODULE"),
+    page: (params) => <PayrollCycleViewPage id={params.id ?? ""} />,
+  },
   { path: "/nt/assets", allowed: feature("ASSETS_MODULE") /* AssetPage */ },
   {
     path: "/nt/assets/create",

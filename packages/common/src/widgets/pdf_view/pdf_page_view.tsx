@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { logger } from "../../insights/logger";
+import { readOutOnly } from "../../styles/read_out_only";
 import type { PdfDocument, PdfPage, PdfRenderTask, PdfViewport } from "./load_pdf_document";
 import { isFollowablePdfLink } from "./pdf_link_rule";
 
@@ -65,14 +66,7 @@ async function pageLinks(document: PdfDocument, page: PdfPage, viewport: PdfView
 }
 
 // Read by screen readers, not drawn: the link's text is already on the canvas.
-const HIDDEN_TEXT = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
+const HIDDEN_TEXT = readOutOnly;
 
 /** One page of a PDF drawn on a canvas fitted to the width, with its followable links on top. */
 export function PdfPageView({ document, pageIndex, width, visible, onOpenPage }: PdfPageViewProps) {
