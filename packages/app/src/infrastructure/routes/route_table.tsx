@@ -42,6 +42,9 @@ const ChatHistoryPage = lazy(() =>
 const ChatHistoryArchivePage = lazy(() =>
   import("../../pages/chat/chat_archive_page").then((m) => ({ default: m.ChatHistoryArchivePage })),
 );
+const ClientDetailsPage = lazy(() =>
+  import("../../pages/client/client_details_page").then((m) => ({ default: m.ClientDetailsPage })),
+);
 
 /**
  * The route table of the signed-in app. "/" is the tab page of the main layout and leads to
@@ -55,7 +58,7 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
   {
     path: "/nt/clients/details",
     allowed: (appState) => appState.hasPermission("CLIENT_SITE_MANAGER"),
-    // ClientDetailsPage
+    page: () => <ClientDetailsPage />,
   },
   { path: "/nt/leave", allowed: feature("LEAVE_MODULE") /* LeavePage */ },
   { path: "/nt/leave/request", allowed: feature("LEAVE_MODULE") /* LeaveRequestPage, no request */ },
