@@ -5,6 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
 import { showDialog } from "@zelk/common/widgets/dialogs/dialog_stack";
 import { useState } from "react";
 
@@ -82,8 +83,9 @@ export function showMessageDialog(title: string, message: string, button: string
 export function showAuthorizationCodeDialog(code: string): void {
   showDialog(({ open, close }) => (
     <Dialog open={open} onClose={close} slotProps={{ paper: { "aria-label": "Authorization code" } }}>
-      <DialogTitle sx={{ fontSize: 28, fontWeight: 700, letterSpacing: 2 }}>{code}</DialogTitle>
       <DialogContent>
+        {/* The code is what the dialog shows, not what it is called. */}
+        <Typography sx={{ fontSize: 28, fontWeight: 700, letterSpacing: 2, mb: 1 }}>{code}</Typography>
         <DialogContentText>Use the above code to authorize the device</DialogContentText>
       </DialogContent>
       <DialogActions>

@@ -40,9 +40,9 @@ function EmployeeRow({
       disableGutters
       secondaryAction={
         present ? (
-          <CheckCircle aria-label="Present" sx={{ color: GREEN }} />
+          <CheckCircle titleAccess="Present" sx={{ color: GREEN }} />
         ) : (
-          <Warning aria-label="Not present" sx={{ color: RED }} />
+          <Warning titleAccess="Not present" sx={{ color: RED }} />
         )
       }
     >
