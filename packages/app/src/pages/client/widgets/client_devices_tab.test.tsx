@@ -11,6 +11,8 @@ import { fakeSession } from "../../../testing/fake_session";
 import { showSiteTab, siteStatesOf } from "../../../testing/site_fixture";
 import { ClientDevicesTab } from "./client_devices_tab";
 
+/** A tile is named by all it shows, the upper-cased code among it. */
+const tileName = (code: string) => new RegExp(`\\b${code}\\b`);
 const device = (values: Record<string, unknown>) => BiometricHandheldCodec.decode(values);
 
 async function showDevices(devices: ReturnType<typeof device>[]) {
@@ -35,7 +37,7 @@ async function showDevices(devices: ReturnType<typeof device>[]) {
 }
 
 async function chooseAction(code: string, action: string) {
-  await userEvent.click(await screen.findByRole("button", { name: `Device ${code}` }));
+  await userEvent.click(await screen.findByRole("button", { name: tileName(code) }));
   await userEvent.click(await screen.findByRole("option", { name: new RegExp(action) }));
 }
 
@@ -67,7 +69,7 @@ describe("ClientDevicesTab", () => {
     ],
   ])("shows %s", async (_case, values, lines) => {
     await showDevices([device(values)]);
-    const tile = screen.getByRole("button", { name: `Device ${values.deviceCode.toUpperCase()}` });
+    const tile = screen.getByRole("button", { name: tileName(values.deviceCode.toUpperCase()) });
     for (const line of lines) expect(within(tile).getByText(line)).toBeVisible();
   });
 
@@ -137,7 +139,7 @@ describe("ClientDevicesTab", () => {
     );
     await userEvent.type(within(dialog).getByLabelText("Device code"), "ms09");
     await userEvent.click(add);
-    expect(await screen.findByRole("button", { name: "Device MS09" })).toBeVisible();
+    expect(await screen.findByRole("button", { name: tileName("MS09") })).toBeVisible();
     expect(organizationService.linkBiometricDeviceToOrganizationClient.mock.calls[0]?.[0].deviceCode).toBe(
       "ms09",
     );

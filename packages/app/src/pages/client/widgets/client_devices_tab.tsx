@@ -102,10 +102,7 @@ function openActions(state: ClientDevicesState, device: BiometricHandheld): void
 function DeviceTile({ state, device }: { state: ClientDevicesState; device: BiometricHandheld }) {
   return (
     <>
-      <ListItemButton
-        onClick={() => openActions(state, device)}
-        aria-label={`Device ${device.deviceCode.toUpperCase()}`}
-      >
+      <ListItemButton onClick={() => openActions(state, device)}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Box

@@ -13,10 +13,12 @@ import { colorToCss } from "@zelk/common/styles/id_to_color";
 import { EmployeeBuilder } from "@zelk/common/widgets/employee_builder/employee_builder";
 import { EmptyState } from "@zelk/common/widgets/empty_state";
 import { useClientStatisticsState } from "../../client_site_states_context";
+import { textColorOn } from "../text_color_on";
 import { attendanceStatusToColor } from "./attendance_status_color";
 
 /** One incident: whom it concerns, and its text on a chip coloured by whether it was late or early. */
 function EmployeeAttendanceStatus({ title, value }: { title: string; value: string }) {
+  const background = attendanceStatusToColor(value);
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, py: "6px" }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -24,14 +26,16 @@ function EmployeeAttendanceStatus({ title, value }: { title: string; value: stri
       </Box>
       <Box
         sx={{
-          bgcolor: colorToCss(attendanceStatusToColor(value)),
+          bgcolor: colorToCss(background),
           borderRadius: "999px",
           px: "10px",
           py: "4px",
           maxWidth: "60%",
         }}
       >
-        <Typography sx={{ fontSize: 12, color: "#FFFFFF", textAlign: "right", whiteSpace: "pre-line" }}>
+        <Typography
+          sx={{ fontSize: 12, color: textColorOn(background), textAlign: "right", whiteSpace: "pre-line" }}
+        >
           {value.replaceAll("-", "\n")}
         </Typography>
       </Box>

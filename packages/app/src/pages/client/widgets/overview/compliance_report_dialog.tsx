@@ -6,14 +6,13 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { contractualEmployeeStatusColor } from "@zelk/common/enums/contractual_employee_status_type";
+import type { ContractualEmployeeStatusType } from "@zelk/common/enums/contractual_employee_status_type";
 import { basicDetailsFullName } from "@zelk/common/models/employee/employee_basic_details";
 import type { OrganizationClient } from "@zelk/common/models/organization/organization_client";
 import type { OrganizationClientZone } from "@zelk/common/models/organization/organization_client_zone";
 import type { ContractualRequirementEmployee } from "@zelk/common/models/statistics/contractual_requirement_employee";
 import { ZoneContractualRequirements } from "@zelk/common/models/statistics/zone_contractual_requirements";
 import { appText } from "@zelk/common/styles/app_theme";
-import { colorToCss } from "@zelk/common/styles/id_to_color";
 import { showCustomDialog } from "@zelk/common/widgets/dialogs/custom_dialog";
 import { EmployeeBuilder } from "@zelk/common/widgets/employee_builder/employee_builder";
 import { format } from "date-fns";
@@ -21,10 +20,15 @@ import {
   type ContractualRequirementsLiveComplianceState,
   missingEmployees,
 } from "../../../../providers/client/contractual_requirements_live_compliance_state";
+import { STATUS_TEXT_GREEN as GREEN, STATUS_TEXT_RED as RED } from "../text_color_on";
 import { ComplianceTimestamp } from "./compliance_timestamp";
 
-const GREEN = "#4CAF50";
-const RED = "#EF5350";
+/** The status colours green, amber and red, in shades that read on the dark dialog. */
+const STATUS_TEXT: Record<ContractualEmployeeStatusType, string> = {
+  ON_DUTY: GREEN,
+  AWAITING_RELIEVER: "#FFC107",
+  NOT_ON_DUTY: RED,
+};
 
 function EmployeeRow({
   employee,
@@ -50,10 +54,7 @@ function EmployeeRow({
         primary={<EmployeeBuilder employeeNr={employee.employeeNr} builder={basicDetailsFullName} />}
         secondary={
           <>
-            <Box
-              component="span"
-              sx={{ display: "block", color: colorToCss(contractualEmployeeStatusColor[employee.status]) }}
-            >
+            <Box component="span" sx={{ display: "block", color: STATUS_TEXT[employee.status] }}>
               {`Status: ${employee.status.replaceAll("_", " ")}`}
             </Box>
             <Box component="span" sx={{ display: "block" }}>

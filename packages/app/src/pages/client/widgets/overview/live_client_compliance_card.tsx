@@ -20,11 +20,9 @@ import { showPopupNotification } from "../../../../common/notifications/show_pop
 import { ContractualRequirementsLiveComplianceState } from "../../../../providers/client/contractual_requirements_live_compliance_state";
 import { ClientSelectionStateToken } from "../../../../providers/client_selection/client_selection_state";
 import { StatisticsServiceToken } from "../../../../services/service_tokens";
+import { STATUS_TEXT_GREEN as GREEN, STATUS_TEXT_RED as RED, textColorOn } from "../text_color_on";
 import { showComplianceReportDialog } from "./compliance_report_dialog";
 import { ComplianceTimestamp } from "./compliance_timestamp";
-
-const GREEN = "#4CAF50";
-const RED = "#EF5350";
 
 function ZoneChip({
   state,
@@ -38,17 +36,19 @@ function ZoneChip({
   const zoneState = state.getZoneState(zone.id);
   if (!zoneState) return null;
   const icon = state.isZoneCompliant(zone.id) ? <CheckCircle /> : <Warning />;
+  const background = contractualRequirementStatusColor[zoneState.status];
+  const ink = textColorOn(background);
   return (
     <Chip
       label={zone.name}
       icon={icon}
       onClick={onTap}
       sx={{
-        bgcolor: colorToCss(contractualRequirementStatusColor[zoneState.status]),
-        color: "#000000",
+        bgcolor: colorToCss(background),
+        color: ink,
         fontWeight: 600,
-        "& .MuiChip-icon": { color: "#000000", fontSize: 18 },
-        "&:hover": { bgcolor: colorToCss(contractualRequirementStatusColor[zoneState.status]), opacity: 0.9 },
+        "& .MuiChip-icon": { color: ink, fontSize: 18 },
+        "&:hover": { bgcolor: colorToCss(background), opacity: 0.9 },
       }}
     />
   );
@@ -91,7 +91,7 @@ export function LiveClientComplianceCard() {
   return (
     <Card sx={{ p: "12px" }} aria-label="Contractual Compliance">
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <PulsatingCircle color={compliant ? GREEN : RED} animate />
+        <PulsatingCircle color={compliant ? "#4CAF50" : "#F44336"} animate />
         <Typography noWrap sx={{ ...text.titleMedium, flex: 1, minWidth: 0 }}>
           Contractual Compliance:{" "}
         </Typography>
