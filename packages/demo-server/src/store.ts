@@ -4,6 +4,7 @@ import { type DemoDevice, type DemoSite, seedDevices, seedSites } from "./seed/o
 import { type DemoPatrolRoute, seedPatrolRoutes } from "./seed/patrols";
 import { type DemoPayroll, seedPayroll } from "./seed/payroll";
 import { type DemoRosterSlot, seedRosterSlots } from "./seed/roster";
+import { type DemoStaffMember, seedSiteStaff } from "./seed/site_staff";
 import { type DemoSiteStatistics, seedSiteStatistics } from "./seed/statistics";
 import { type DemoUser, seedUsers } from "./seed/users";
 
@@ -16,6 +17,8 @@ export interface DemoCollections {
   patrolRoutes: DemoPatrolRoute[];
   rosterSlots: DemoRosterSlot[];
   siteStatistics: DemoSiteStatistics[];
+  /** Employees of the sites who do not sign in, for the site managers' reports. */
+  siteStaff: DemoStaffMember[];
   payroll: DemoPayroll;
   assetRegister: DemoAssetRegister;
 }
@@ -34,6 +37,7 @@ function seed(): DemoCollections {
     patrolRoutes: seedPatrolRoutes(),
     rosterSlots: seedRosterSlots(seedUsers()),
     siteStatistics: seedSiteStatistics(),
+    siteStaff: seedSiteStaff(),
     payroll: seedPayroll(seedUsers()),
     assetRegister: seedAssetRegister(),
   };

@@ -203,4 +203,35 @@ describe("site reports", () => {
       clientEmployees: [expect.objectContaining({ employeeNr: "E1001" })],
     });
   });
+
+  it("reports the manager's site staff: the split follows each one's last punch of today", async () => {
+    const report = await json(
+      await call("GET", "/attendance/v1/client-assigned-employee?clientId=2", "manager"),
+    );
+    const statusOf = Object.fromEntries(
+      (report.clientEmployees as { employeeNr: string; liveAttendanceStatus: string | null }[]).map((e) => [
+        e.employeeNr,
+        e.liveAttendanceStatus,
+      ]),
+    );
+    expect(statusOf).toMatchObject({
+      E1020: "ON_DUTY",
+      E1021: "ON_LUNCH",
+      E1022: "ON_DUTY",
+      E1023: "OFF_DUTY",
+      E1011: null,
+    });
+    expect(report.onLunchCount).toBe(1);
+    expect(report.onDutyCount).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ["a site employee who never signs in", "E1020", "Sipho"],
+    ["the reliever on no site", "E1010", "Ruan"],
+  ])("knows %s by number", async (_name, employeeNr, name) => {
+    expect(await json(await call("GET", `/v2/employee/${employeeNr}`, "manager"))).toMatchObject({
+      employeeNr,
+      name,
+    });
+  });
 });

@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import type { DemoApp, DemoContext, DemoEnv } from "../context";
 import { apiError } from "../errors";
 import { DEMO_SITE_ASSIGNMENTS } from "../seed/organization";
+import { staffAssignment, staffBasicDetails } from "../seed/site_staff";
 import type { DemoJson, DemoUser } from "../seed/users";
 import type { DemoStore } from "../store";
 
@@ -161,9 +162,12 @@ export function register(app: DemoApp, ctx: DemoContext): void {
   });
 
   app.get(route("/v2/employee/:employeeNr"), authorised, (c) => {
-    const user = findUser(store, c.req.param("employeeNr") ?? "");
-    if (!user) return apiError(c, 400, "Employee not found", `No employee ${c.req.param("employeeNr")}`);
-    return c.json(basicDetails(user));
+    const employeeNr = c.req.param("employeeNr") ?? "";
+    const user = findUser(store, employeeNr);
+    if (user) return c.json(basicDetails(user));
+    const member = store.siteStaff.find((candidate) => candidate.employeeNr === employeeNr);
+    if (member) return c.json(staffBasicDetails(member));
+    return apiError(c, 400, "Employee not found", `No employee ${employeeNr}`);
   });
 
   app.get(route("/attendance/v1/employee-report"), authorised, (c) => {
@@ -343,9 +347,14 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     const clientId = Number(c.req.query("clientId"));
     const site = store.sites.find((candidate) => candidate.id === clientId);
     if (!site) return apiError(c, 400, "The site was not found", `No site ${c.req.query("clientId")}`);
-    const employees = store.users
-      .filter((user) => DEMO_SITE_ASSIGNMENTS[user.employeeNr] === site.id)
-      .map((user) => assignment(user, site.id, site.zones[0]?.id ?? -1));
+    const employees = [
+      ...store.users
+        .filter((user) => DEMO_SITE_ASSIGNMENTS[user.employeeNr] === site.id)
+        .map((user) => assignment(user, site.id, site.zones[0]?.id ?? -1)),
+      ...store.siteStaff
+        .filter((member) => member.siteId === site.id)
+        .map((member) => staffAssignment(member, site.name)),
+    ];
     const count = (status: string) => employees.filter((e) => e.liveAttendanceStatus === status).length;
     return c.json({
       clientId: site.id,

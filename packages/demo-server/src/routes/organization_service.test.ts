@@ -104,4 +104,58 @@ describe("organization-service", () => {
       1,
     );
   });
+
+  describe("handhelds of the manager's site", () => {
+    type Device = { deviceCode: string; latitude: number; organizationClientId: number; model: string };
+    const devicesOf = async (siteId: number) =>
+      (await (await call("GET", `/device/v1/organization-client?clientId=${siteId}`)).json()) as Device[];
+
+    it("lists linked handhelds with and without a position, never those on no site", async () => {
+      expect((await devicesOf(DEMO_SITE_IDS.mandelaSquare)).map((d) => [d.deviceCode, d.latitude])).toEqual([
+        ["ms01", 0],
+        ["ms02", -26.1074],
+        ["ms03", 0],
+      ]);
+      expect(await devicesOf(0)).toEqual([]);
+    });
+
+    it("links a known handheld by its code in any case, keeping its last position, and unlinks it to no site", async () => {
+      const linked = await call("POST", "/device/v1/", {
+        deviceCode: "MS09",
+        organizationClientId: DEMO_SITE_IDS.mandelaSquare,
+      });
+      expect(linked.status).toBe(200);
+      expect((await devicesOf(DEMO_SITE_IDS.mandelaSquare)).at(-1)).toMatchObject({
+        deviceCode: "ms09",
+        model: "BH-300",
+        latitude: -26.1076,
+      });
+      expect((await call("DELETE", "/device/v1/?deviceCode=ms09")).status).toBe(200);
+      expect((await devicesOf(DEMO_SITE_IDS.mandelaSquare)).map((d) => d.deviceCode)).not.toContain("ms09");
+      expect((await call("DELETE", "/device/v1/?deviceCode=ms09")).status).toBe(400);
+      // On no site again, it can be linked once more.
+      const again = await call("POST", "/device/v1/", { deviceCode: "ms09", organizationClientId: 4 });
+      expect(again.status).toBe(200);
+    });
+
+    it.each([
+      ["a blank code", { deviceCode: "  ", organizationClientId: 2 }, 400, "Enter the device code"],
+      [
+        "a code linked to a site",
+        { deviceCode: "sc01", organizationClientId: 2 },
+        477,
+        "This device is already linked to a site",
+      ],
+      [
+        "a site that is not the organisation's",
+        { deviceCode: "ms10", organizationClientId: 99 },
+        400,
+        "Site not found",
+      ],
+    ])("refuses %s", async (_name, body, status, message) => {
+      const response = await call("POST", "/device/v1/", body);
+      expect(response.status).toBe(status);
+      expect(((await response.json()) as { userFriendlyMessage: string }).userFriendlyMessage).toBe(message);
+    });
+  });
 });

@@ -6,6 +6,8 @@ import type { DemoDevice, DemoSite } from "../seed/organization";
 import type { DemoPatrolRoute } from "../seed/patrols";
 
 const PREFIX = "/organization-service";
+/** The site id of a handheld that is linked to none. */
+const UNLINKED = 0;
 
 /** Metres between two positions on a sphere: close enough to choose the nearby sites. */
 function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -55,20 +57,27 @@ export function register(app: DemoApp, ctx: DemoContext): void {
   });
 
   app.get(`${PREFIX}/device/v1/organization-client`, authorised, (c) => {
-    const clientId = numberQuery(c, "clientId");
-    return c.json(store.devices.filter((device) => device.organizationClientId === clientId));
+    const site = siteOf(c, numberQuery(c, "clientId"));
+    if (!site) return c.json([]);
+    return c.json(store.devices.filter((device) => device.organizationClientId === site.id));
   });
 
   app.post(`${PREFIX}/device/v1/`, authorised, async (c) => {
     const body = await jsonObject(c);
     const code = typeof body?.deviceCode === "string" ? body.deviceCode.trim() : "";
     if (!body || code === "") return apiError(c, 400, "Enter the device code", "DEVICE_CODE_REQUIRED");
-    if (store.devices.some((device) => device.deviceCode === code)) {
+    const known = store.devices.find((device) => device.deviceCode.toLowerCase() === code.toLowerCase());
+    if (known && known.organizationClientId !== UNLINKED) {
       return apiError(c, 477, "This device is already linked to a site", "DEVICE_ALREADY_LINKED");
     }
     const clientId = typeof body.organizationClientId === "number" ? body.organizationClientId : undefined;
     if (!siteOf(c, clientId)) return apiError(c, 400, "Site not found", "ORGANIZATION_CLIENT_NOT_FOUND");
     const user = c.get("user");
+    if (known) {
+      // A handheld the server already knows keeps what it last reported.
+      Object.assign(known, { organizationClientId: clientId, updatedBy: user.employeeNr });
+      return c.text("Device linked");
+    }
     const device: DemoDevice = {
       ...(body as unknown as DemoDevice),
       deviceCode: code,
@@ -81,11 +90,14 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     return c.text("Device linked");
   });
 
+  /** The handheld stays known, on no site, so it can be linked again. */
   app.delete(`${PREFIX}/device/v1/`, authorised, (c) => {
     const code = c.req.query("deviceCode") ?? "";
-    const index = store.devices.findIndex((device) => device.deviceCode === code);
-    if (index < 0) return apiError(c, 400, "Device not found", "DEVICE_NOT_FOUND");
-    store.devices.splice(index, 1);
+    const device = store.devices.find(
+      (candidate) => candidate.deviceCode === code && candidate.organizationClientId !== UNLINKED,
+    );
+    if (!device) return apiError(c, 400, "Device not found", "DEVICE_NOT_FOUND");
+    Object.assign(device, { organizationClientId: UNLINKED, updatedBy: c.get("user").employeeNr });
     return c.text("Device unlinked");
   });
 

@@ -56,4 +56,21 @@ describe("report-compiler-service", () => {
     expect(response.status).toBe(400);
     expect(((await response.json()) as { userFriendlyMessage: string }).userFriendlyMessage).toBe(text);
   });
+
+  it("gives the manager's site a covered and an uncovered zone, and incidents by employee number", async () => {
+    const state = (await (
+      await demo.app.request(
+        "/report-compiler-service/v1/dashboard-data/contractual-requirement-state?clientId=2",
+        { headers: { Authorization: `Bearer ${token}` } },
+      )
+    ).json()) as { zoneContractualRequirementStateList: { zoneId: number; status: string }[] };
+    expect(state.zoneContractualRequirementStateList.map((zone) => [zone.zoneId, zone.status])).toEqual([
+      [1, "NOT_COVERED"],
+      [2, "COVERED"],
+    ]);
+    const lines = (await (await pairs({ ...request, clientId: 2 })).json()) as { title: string }[];
+    const staff = demo.store.siteStaff.map((member) => member.employeeNr);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every((line) => staff.includes(line.title))).toBe(true);
+  });
 });

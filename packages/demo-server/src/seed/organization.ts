@@ -138,6 +138,7 @@ function device(
   };
 }
 
+/** `organizationClientId` 0: a handheld the server knows that is linked to no site. */
 export function seedDevices(): DemoDevice[] {
   return [
     device({
@@ -155,5 +156,31 @@ export function seedDevices(): DemoDevice[] {
       batteryLevel: 12,
     }),
     device({ deviceCode: "ms01", organizationClientId: DEMO_SITE_IDS.mandelaSquare, status: "LOCKED" }),
+    device({
+      deviceCode: "ms02",
+      deviceName: "Entrance",
+      organizationClientId: DEMO_SITE_IDS.mandelaSquare,
+      latitude: -26.1074,
+      longitude: 28.0557,
+      batteryLevel: 64.5,
+      connectionType: "4G",
+    }),
+    // Latitude 0: no position was ever reported, whatever the longitude says.
+    device({
+      deviceCode: "ms03",
+      organizationClientId: DEMO_SITE_IDS.mandelaSquare,
+      status: "DELETED",
+      model: "",
+      longitude: 28.0555,
+    }),
+    // Known handhelds on no site yet: linking one by its code brings its last position along.
+    device({
+      deviceCode: "ms09",
+      organizationClientId: 0,
+      model: "BH-300",
+      latitude: -26.1076,
+      longitude: 28.0551,
+    }),
+    device({ deviceCode: "ms10", organizationClientId: 0, status: "LOGGED_OUT", batteryLevel: 5 }),
   ];
 }

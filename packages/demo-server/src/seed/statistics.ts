@@ -29,9 +29,9 @@ const EVERY_DAY = ["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATU
 const WEEKDAYS = EVERY_DAY.slice(0, 5);
 
 /**
- * Live compliance per site: Sandton City has one zone covered and one awaiting a reliever,
- * Nelson Mandela Square one uncovered zone, the Gautrain station is fully covered, Rosebank
- * has no requirements at all.
+ * Live compliance per site: Sandton City has one zone covered and one awaiting a reliever;
+ * Nelson Mandela Square, the manager's site, has its entrance uncovered and its parking
+ * covered; the Gautrain station is fully covered; Rosebank has no requirements at all.
  */
 export function seedSiteStatistics(): DemoSiteStatistics[] {
   return [
@@ -81,8 +81,28 @@ export function seedSiteStatistics(): DemoSiteStatistics[] {
             { employeeNr: "E1011", status: "NOT_ON_DUTY" },
           ],
         },
+        {
+          zoneId: 2,
+          shiftId: 1,
+          requirementId: 202,
+          nrRequiredInZone: 2,
+          scheduledDays: EVERY_DAY,
+          status: "COVERED",
+          presentEmployees: [
+            { employeeNr: "E1020", status: "ON_DUTY" },
+            { employeeNr: "E1022", status: "ON_DUTY" },
+          ],
+          exceptionEmployees: [],
+        },
       ],
-      exceptions: [{ title: "No show", value: "E1011, night shift" }],
+      // Titles are the employee numbers the incidents concern; a dash breaks the chip's line.
+      exceptions: [
+        { title: "E1020", value: "Late Clock In - 14 min" },
+        { title: "E1023", value: "Early Clock Out - 2 h" },
+        { title: "E1011", value: "Absent - Night shift" },
+        { title: "E1021", value: "Late from break" },
+        { title: "E1022", value: "Clock In outside the site" },
+      ],
     },
     {
       clientId: DEMO_SITE_IDS.gautrainSandton,

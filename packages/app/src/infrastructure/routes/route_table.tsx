@@ -48,6 +48,9 @@ const PayrollOverviewPage = lazy(() =>
 const PayrollCycleViewPage = lazy(() =>
   import("../../pages/payroll/payroll_cycle_view_page").then((m) => ({ default: m.PayrollCycleViewPage })),
 );
+const ClientDetailsPage = lazy(() =>
+  import("../../pages/client/client_details_page").then((m) => ({ default: m.ClientDetailsPage })),
+);
 
 /**
  * The route table of the signed-in app. "/" is the tab page of the main layout and leads to
@@ -61,7 +64,7 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
   {
     path: "/nt/clients/details",
     allowed: (appState) => appState.hasPermission("CLIENT_SITE_MANAGER"),
-    // ClientDetailsPage
+    page: () => <ClientDetailsPage />,
   },
   { path: "/nt/leave", allowed: feature("LEAVE_MODULE") /* LeavePage */ },
   { path: "/nt/leave/request", allowed: feature("LEAVE_MODULE") /* LeaveRequestPage, no request */ },
