@@ -59,12 +59,15 @@ test.describe("site management on a phone", () => {
     await expect(site.banner("Device linked successfully")).toBeVisible();
     await expect(site.device("MS09")).toContainText("BH-300");
 
+    // The last position opens in the outside maps service, answered here so the test stays offline.
+    await page.context().route("https://www.google.com/maps/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Maps</title>" }),
+    );
+    const popup = page.waitForEvent("popup");
     await site.deviceAction("MS09", "Open Last Location");
-    const map = page.getByRole("dialog", { name: "Last Location" });
-    await expect(map.locator(".leaflet-marker-icon")).toBeVisible();
-    await expectAccessible(page, "[role=dialog]");
-    await map.getByRole("button", { name: "Back" }).click();
-    await expect(map).toBeHidden();
+    const maps = await popup;
+    await maps.waitForURL(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-?\d+\.\d+,-?\d+\.\d+$/);
+    await maps.close();
 
     await site.deviceAction("MS09", "Unlink Device");
     const confirm = page.getByRole("dialog", { name: "Unlink device" });

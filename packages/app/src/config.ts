@@ -13,6 +13,15 @@ export const isProduction: boolean = serverBaseAddress.includes("prod.");
 /** The crash-report DSN; without one crash reporting stays off. */
 export const sentryDsn: string = import.meta.env.VITE_SENTRY_DSN ?? "";
 
+/**
+ * The outside maps services a handheld's last position opens in: the first takes
+ * "?api=1&query=<lat>,<lng>", the second, tried when the first cannot be opened, "?q=<lat>,<lng>".
+ */
+export const mapsSearchAddress: string =
+  import.meta.env.VITE_MAPS_SEARCH_ADDRESS || "https://www.google.com/maps/search/";
+export const mapsFallbackAddress: string =
+  import.meta.env.VITE_MAPS_FALLBACK_ADDRESS || "https://maps.apple.com/";
+
 /** Both channels wait this long to connect and to receive: 3000 s, as the server protocol sets it. */
 export const connectTimeoutMs = 3_000_000;
 export const receiveTimeoutMs = 3_000_000;

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_REVIEW_PASSWORD?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_MAPS_SEARCH_ADDRESS?: string;
+  readonly VITE_MAPS_FALLBACK_ADDRESS?: string;
 }
 
 interface ImportMeta {

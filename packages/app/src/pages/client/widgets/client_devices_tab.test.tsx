@@ -4,7 +4,7 @@ import { AppFault } from "@zelk/common/models/application/app_fault";
 import { failure, success } from "@zelk/common/models/application/fault_or";
 import { BiometricHandheldCodec } from "@zelk/common/models/organization/biometric_handheld";
 import { FakeOrganizationService } from "@zelk/common/testing/fake_organization_service";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClientDevicesState } from "../../../providers/client/client_devices_state";
 import { FakeAuthenticationService } from "../../../testing/fake_authentication_service";
 import { fakeSession } from "../../../testing/fake_session";
@@ -106,24 +106,46 @@ describe("ClientDevicesTab", () => {
     expect(organizationService.unlinkBiometricDeviceFromOrganizationClient.mock.calls).toEqual([["ms01"]]);
   });
 
-  it("shows a handheld's last position on the map, or says it has none", async () => {
+  it.each([
+    [
+      "the first maps service opens",
+      [true],
+      ["https://www.google.com/maps/search/?api=1&query=-26.1074,28.0557"],
+      null,
+    ],
+    [
+      "the second when the first cannot be opened",
+      [false, true],
+      [
+        "https://www.google.com/maps/search/?api=1&query=-26.1074,28.0557",
+        "https://maps.apple.com/?q=-26.1074,28.0557",
+      ],
+      null,
+    ],
+    ["neither", [false, false], expect.any(Array), "Could not open maps"],
+  ])("opens a handheld's last position outside the app: %s", async (_name, answers, opened, error) => {
     const { session } = await showDevices([
       device({ deviceCode: "ms02", latitude: -26.1074, longitude: 28.0557 }),
-      device({ deviceCode: "ms03", latitude: 0, longitude: 28.0557 }),
     ]);
+    const links = session.platform.externalLinks;
+    const replies = [...answers];
+    links.open = async (address: string) => {
+      links.opened.push(address);
+      return replies.shift() ?? false;
+    };
+    await chooseAction("MS02", "Open Last Location");
+    await vi.waitFor(() => expect(links.opened).toHaveLength(answers.length));
+    expect(links.opened).toEqual(opened);
+    if (error) expect(await screen.findByText(error)).toBeVisible();
+  });
+
+  it("says a handheld without a reported position has none, and opens nothing", async () => {
+    const { session } = await showDevices([device({ deviceCode: "ms03", latitude: 0, longitude: 28.0557 })]);
     await chooseAction("MS03", "Open Last Location");
     const none = await screen.findByRole("dialog", { name: "Location not available" });
     expect(within(none).getByText("Location data is not available for this device.")).toBeVisible();
     await userEvent.click(within(none).getByRole("button", { name: "Ok" }));
-
-    await chooseAction("MS02", "Open Last Location");
-    const map = await screen.findByRole("dialog", { name: "Last Location" });
-    expect(within(map).getByText("-26.1074, 28.0557")).toBeVisible();
-    await within(map).findByRole("button", { name: "device_location" });
-    expect(session.platform.map.last?.markers[0]?.position).toEqual({
-      latitude: -26.1074,
-      longitude: 28.0557,
-    });
+    expect(session.platform.externalLinks.opened).toEqual([]);
   });
 
   it("links a typed code, never a blank one, then reloads the list", async () => {

@@ -16,12 +16,15 @@ import Typography from "@mui/material/Typography";
 import { deviceStatusColor } from "@zelk/common/enums/device_status";
 import { realText } from "@zelk/common/models/codec";
 import type { BiometricHandheld } from "@zelk/common/models/organization/biometric_handheld";
+import { type ExternalLinks, ExternalLinksToken } from "@zelk/common/platform/external_links/external_links";
 import { appColors } from "@zelk/common/styles/app_theme";
 import { colorToCss } from "@zelk/common/styles/id_to_color";
+import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { showSelectionDialog } from "@zelk/common/widgets/dialogs/selection_dialog";
 import { EmptyState } from "@zelk/common/widgets/empty_state";
 import { PullToRefresh } from "@zelk/common/widgets/pull_to_refresh";
 import type { ReactElement } from "react";
+import { showPopupNotification } from "../../../common/notifications/show_popup_notification";
 import type { ClientDevicesState } from "../../../providers/client/client_devices_state";
 import { useClientDevicesState } from "../client_site_states_context";
 import {
@@ -30,7 +33,7 @@ import {
   showAuthorizationCodeDialog,
   showMessageDialog,
 } from "./device_dialogs";
-import { showDeviceLocationDialog } from "./device_location_dialog";
+import { openMap } from "./open_map";
 
 /** A position of 0 in either coordinate means the handheld never reported one. */
 export function hasReportedLocation(device: BiometricHandheld): boolean {
@@ -60,7 +63,7 @@ function DeviceInfoRow({ icon, text }: { icon: ReactElement; text: string }) {
 
 type DeviceAction = "unlink" | "location";
 
-function openActions(state: ClientDevicesState, device: BiometricHandheld): void {
+function openActions(state: ClientDevicesState, device: BiometricHandheld, links: ExternalLinks): void {
   showSelectionDialog<DeviceAction>({
     title: "Actions",
     items: ["unlink", "location"],
@@ -87,7 +90,9 @@ function openActions(state: ClientDevicesState, device: BiometricHandheld): void
             "Ok",
           );
         } else {
-          showDeviceLocationDialog(device.deviceCode, device.latitude, device.longitude);
+          void openMap(links, device.latitude, device.longitude).then((opened) => {
+            if (!opened) showPopupNotification({ text: "Could not open maps", type: "Error" });
+          });
         }
         return;
       }
@@ -100,9 +105,10 @@ function openActions(state: ClientDevicesState, device: BiometricHandheld): void
 }
 
 function DeviceTile({ state, device }: { state: ClientDevicesState; device: BiometricHandheld }) {
+  const links = useRegistered(ExternalLinksToken);
   return (
     <>
-      <ListItemButton onClick={() => openActions(state, device)}>
+      <ListItemButton onClick={() => openActions(state, device, links)}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Box
