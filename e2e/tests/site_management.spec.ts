@@ -60,9 +60,11 @@ test.describe("site management on a phone", () => {
     await expect(site.device("MS09")).toContainText("BH-300");
 
     // The last position opens in the outside maps service, answered here so the test stays offline.
-    await page.context().route("https://www.google.com/maps/**", (route) =>
-      route.fulfill({ contentType: "text/html", body: "<title>Maps</title>" }),
-    );
+    await page
+      .context()
+      .route("https://www.google.com/maps/**", (route) =>
+        route.fulfill({ contentType: "text/html", body: "<title>Maps</title>" }),
+      );
     const popup = page.waitForEvent("popup");
     await site.deviceAction("MS09", "Open Last Location");
     const maps = await popup;
