@@ -4,6 +4,7 @@ import { isAfter, isBefore, isSameDay, startOfDay } from "date-fns";
 import { useState } from "react";
 import { getFormFactor } from "../../styles/form_factor";
 import { formatDate } from "../../utils/dates";
+import { initialPickerDate } from "./date_bounds";
 import { PickDialogFrame } from "./pick_dialog_frame";
 import { type PickControl, pickInDialog } from "./pick_in_dialog";
 
@@ -64,7 +65,8 @@ function DateRangePickDialog({
     >
       <DateCalendar
         value={range?.end ?? range?.start ?? null}
-        referenceDate={range?.start ?? startOfDay(firstDate)}
+        // Without a range the calendar opens on the month a date field would.
+        referenceDate={range?.start ?? initialPickerDate(null, firstDate, lastDate)}
         minDate={firstDate}
         maxDate={lastDate}
         onChange={(day: Date | null) => {
