@@ -42,6 +42,11 @@ const ChatHistoryPage = lazy(() =>
 const ChatHistoryArchivePage = lazy(() =>
   import("../../pages/chat/chat_archive_page").then((m) => ({ default: m.ChatHistoryArchivePage })),
 );
+const NewFormDocumentCompleter = lazy(() =>
+  import("../../common/widgets/new_form_document_completer/new_form_document_completer").then((m) => ({
+    default: m.NewFormDocumentCompleter,
+  })),
+);
 
 /**
  * The route table of the signed-in app. "/" is the tab page of the main layout and leads to
@@ -70,7 +75,11 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
   },
   { path: "/nt/documents" /* EmployeeDocumentsPage */ },
   { path: "/nt/tasks" /* TasksOverviewPage */ },
-  { path: "/nt/tasks/:formId/:employeeId" /* NewFormDocumentCompleter of formId */ },
+  // Only the path's form is used; the employee part is not.
+  {
+    path: "/nt/tasks/:formId/:employeeId",
+    page: (params) => <NewFormDocumentCompleter formId={params.formId ?? ""} />,
+  },
   { path: "/nt/settings", page: () => <SettingsPage /> },
   { path: "/nt/chat/history", page: () => <ChatHistoryPage /> },
   { path: "/nt/chat/history/archive", page: () => <ChatHistoryArchivePage /> },
