@@ -20,6 +20,13 @@ test.describe("completing a form document on a phone", () => {
 
     await form.textField("Summary of the shift").fill("Quiet shift, one delivery");
     await form.textField("Outside temperature").fill("-3.5");
+    await page.getByRole("combobox", { name: "Weather" }).click();
+    await page.getByRole("option", { name: "Rain" }).click();
+    await page.getByRole("checkbox", { name: /All doors locked/ }).check();
+    await page
+      .getByRole("group", { name: "Any visitors on site?" })
+      .getByRole("button", { name: "No" })
+      .click();
 
     await form.commentButton("Summary of the shift").click();
     await expect(form.commentDialog).toBeVisible();
@@ -38,6 +45,11 @@ test.describe("completing a form document on a phone", () => {
     await expect(page.getByText("Completed by:")).toBeVisible();
     await expect(form.textField("Summary of the shift")).toHaveValue("Quiet shift, one delivery");
     await expect(form.textField("Outside temperature")).toHaveValue("-3.5");
+    await expect(page.getByRole("combobox", { name: "Weather" })).toHaveText(/Rain/);
+    await expect(page.getByRole("checkbox", { name: /All doors locked/ })).toBeChecked();
+    await expect(
+      page.getByRole("group", { name: "Any visitors on site?" }).getByRole("button", { name: "No" }),
+    ).toHaveAttribute("aria-pressed", "true");
     await expectAccessible(page);
   });
 });

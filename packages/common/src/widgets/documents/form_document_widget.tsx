@@ -6,8 +6,11 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { CFAttributes } from "../../cform/cf_attributes";
 import type { CFDecoration } from "../../cform/cf_decoration";
+import { CFCheckbox } from "../../cform/fields/cf_checkbox";
+import { CFDropdown } from "../../cform/fields/cf_dropdown";
 import { CFNumber } from "../../cform/fields/cf_number";
 import { CFText } from "../../cform/fields/cf_text";
+import { CFYesNoSelector } from "../../cform/fields/cf_yes_no";
 import type { UserInputValue } from "../../models/documents/form_document_field_response";
 import { FormDocumentInputField } from "../../models/documents/form_document_input_field";
 import type { FormValue } from "../../states/documents/complete_document_state";
@@ -122,6 +125,36 @@ function fieldView(field: FormDocumentInputField, props: FormDocumentWidgetProps
           value={typeof answer === "number" ? answer : null}
           allowDecimal={FormDocumentInputField.allowDecimal(field)}
           allowNegative={FormDocumentInputField.allowNegative(field)}
+          onChanged={report}
+        />
+      );
+    case "MULTIPLE_CHOICE":
+      return (
+        <CFDropdown
+          decoration={decoration}
+          attributes={attributes}
+          value={typeof answer === "string" ? answer : null}
+          items={new Map(field.inputOptions.map((option) => [option.id, option.userDisplayText]))}
+          onChanged={report}
+        />
+      );
+    case "CHECKBOX":
+      return (
+        <CFCheckbox
+          key={field.id}
+          decoration={decoration}
+          attributes={attributes}
+          value={answer === true}
+          onChanged={(ticked) => report(ticked ?? false)}
+        />
+      );
+    case "YES_NO":
+      return (
+        <CFYesNoSelector
+          key={field.id}
+          decoration={decoration}
+          attributes={attributes}
+          value={typeof answer === "boolean" ? answer : null}
           onChanged={report}
         />
       );

@@ -105,6 +105,25 @@ describe("completing a document", () => {
     expect(sent()).toEqual([]);
   });
 
+  it("takes No for a required question, a ticked box and a chosen option", async () => {
+    const { user, sent } = open({}, [
+      { type: "YES_NO", label: "Visitors?", required: true },
+      { type: "CHECKBOX", label: "Doors locked", required: true },
+      { type: "MULTIPLE_CHOICE", label: "Weather", required: true, options: ["Clear", "Rain"] },
+    ]);
+    await user.click(await screen.findByRole("button", { name: "No" }));
+    await user.click(screen.getByRole("checkbox", { name: /Doors locked/ }));
+    await user.click(screen.getByRole("combobox", { name: "Weather" }));
+    await user.click(await screen.findByRole("option", { name: "Rain" }));
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]?.fieldResponses.map((field) => [field.userInput, field.optionId])).toEqual([
+      ["NO", ""],
+      ["1", ""],
+      ["rain", "rain"],
+    ]);
+  });
+
   it("shows the server's texts as text", async () => {
     open({}, [{ type: "TEXT_FIELD", label: "<b>Bold</b> <img src=x onerror=alert(1)>" }]);
     expect(await screen.findByText("<b>Bold</b> <img src=x onerror=alert(1)>")).toBeVisible();
