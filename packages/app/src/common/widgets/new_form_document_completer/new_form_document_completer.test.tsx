@@ -28,10 +28,11 @@ function open(
   props: Partial<NewFormDocumentCompleterProps> = {},
   fields = FIELDS,
   stored?: FormDocumentResponse,
+  tags: Record<string, string> = {},
 ) {
   const documents = new FakeDocumentService();
   const employees = new FakeEmployeeService();
-  documents.getFormByID.mockResolvedValue(success(formDocument(fields, { id: "form-123456789" })));
+  documents.getFormByID.mockResolvedValue(success(formDocument(fields, { id: "form-123456789", tags })));
   documents.submitFormDocumentResponse.mockResolvedValue(success("resp-1"));
   if (stored) documents.getFormDocumentResponseForEmployee.mockResolvedValue(success(stored));
   employees.getEmployeeBasicDetailsByEmployeeNr.mockResolvedValue(success(basicDetails()));
@@ -122,6 +123,17 @@ describe("completing a document", () => {
       ["1", ""],
       ["rain", "rain"],
     ]);
+  });
+
+  it("opens the document's PDF on its own page", async () => {
+    const { user, documents, session } = open({}, FIELDS, undefined, { pdfReference: "a2V5fHAucGRm" });
+    const pushPage = vi.spyOn(session.navigator, "pushPage").mockResolvedValue(undefined);
+    documents.downloadFileByStorageId.mockResolvedValue(
+      success({ bytes: new Uint8Array([37]), name: "p.pdf" }),
+    );
+    await user.click(await screen.findByRole("button", { name: "View Original PDF" }));
+    await waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    expect(documents.downloadFileByStorageId).toHaveBeenCalledWith("a2V5fHAucGRm");
   });
 
   it("shows the server's texts as text", async () => {
