@@ -126,6 +126,8 @@ function fieldView(field: FormDocumentInputField, props: FormDocumentWidgetProps
           allowDecimal={FormDocumentInputField.allowDecimal(field)}
           allowNegative={FormDocumentInputField.allowNegative(field)}
           onChanged={report}
+          // Every keystroke is stored at once, so a Submit tapped within the debounce sees it.
+          onTyped={report}
         />
       );
     case "MULTIPLE_CHOICE":

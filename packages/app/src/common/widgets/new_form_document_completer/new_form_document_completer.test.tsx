@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppFault } from "@zelk/common/models/application/app_fault";
 import { failure, success } from "@zelk/common/models/application/fault_or";
@@ -58,7 +58,8 @@ describe("completing a document", () => {
 
     await user.type(screen.getByRole("textbox", { name: /Summary/ }), "Quiet");
     await user.type(screen.getByRole("textbox", { name: /Temperature/ }), "21.5");
-    await user.click(screen.getByRole("button", { name: "Submit" }));
+    // A tap that leaves the focus in the number box: the value is still the typed one.
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
 
     await waitFor(() => expect(onSubmitted).toHaveBeenCalledWith("resp-1"));
     expect(answersOf(sent()[0])).toEqual([
