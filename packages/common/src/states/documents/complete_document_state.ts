@@ -1,3 +1,4 @@
+import { uploadProgressText } from "../../cform/upload_status";
 import type { FormFieldType } from "../../enums/form_field_type";
 import { Insights } from "../../insights/insights";
 import type { FileData } from "../../models/application/file_data";
@@ -16,12 +17,13 @@ import type { DocumentService } from "../../services/definitions/document_servic
 import type { EmployeeService } from "../../services/definitions/employee_service";
 import { ChangeNotifier } from "../../utils/change_notifier";
 import { WidgetData } from "../widget_data";
-import { UPLOAD_STARTING, uploadProgressText } from "./upload_progress";
 
 /** The storage folder of files and images given as answers. */
 export const ANSWER_FILES_FOLDER = "checklists";
 export const REQUIRED_FIELDS_MESSAGE = "Please fill in all required fields";
 export const SUBMITTED_MESSAGE = "Form submitted successfully";
+/** The status text of an upload before its first progress report. */
+export const UPLOAD_STARTING = "Uploading...";
 
 /** What a view hands to `handleFormValueChange`: an answer, or a picked file for the file fields. */
 export type FormValue = UserInputValue | DeviceFile;

@@ -3,8 +3,9 @@ import Delete from "@mui/icons-material/Delete";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { CFDocumentPicker } from "../../cform/fields/cf_document_picker";
+import { CFImageCapture } from "../../cform/fields/cf_image_capture";
 import { CFText } from "../../cform/fields/cf_text";
 import { DocumentServiceToken } from "../../services/definitions/document_service";
 import { useOwnedState, useRegistered } from "../../utils/registry_hooks";
@@ -108,6 +109,24 @@ function FieldCommentDialog(props: FieldCommentDialogProps & { open: boolean; cl
   );
 }
 
-function AttachmentField({ row }: { row: AttachmentRow; readOnly: boolean; state: FieldCommentState }) {
-  return <Typography>{row.isUploading ? row.uploadText : (row.key ?? "")}</Typography>;
+function AttachmentField({
+  row,
+  readOnly,
+  state,
+}: {
+  row: AttachmentRow;
+  readOnly: boolean;
+  state: FieldCommentState;
+}) {
+  const Picker = row.kind === "IMAGE" ? CFImageCapture : CFDocumentPicker;
+  return (
+    <Picker
+      decoration={{ label: "" }}
+      attributes={{ enabled: !readOnly }}
+      value={row.key}
+      isUploading={row.isUploading}
+      uploadStatus={row.uploadText}
+      onChanged={(file) => void state.upload(row.id, file)}
+    />
+  );
 }

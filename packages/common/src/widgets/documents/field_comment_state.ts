@@ -1,7 +1,8 @@
+import { uploadProgressText } from "../../cform/upload_status";
 import { Insights } from "../../insights/insights";
 import type { DeviceFile } from "../../models/documents/device_file";
 import type { DocumentService } from "../../services/definitions/document_service";
-import { UPLOAD_STARTING, uploadProgressText } from "../../states/documents/upload_progress";
+import { UPLOAD_STARTING } from "../../states/documents/complete_document_state";
 import { ChangeNotifier } from "../../utils/change_notifier";
 
 /** The storage folder of the files attached to field comments. */

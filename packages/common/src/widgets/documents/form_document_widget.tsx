@@ -7,8 +7,11 @@ import type { ReactNode } from "react";
 import type { CFAttributes } from "../../cform/cf_attributes";
 import type { CFDecoration } from "../../cform/cf_decoration";
 import { CFCheckbox } from "../../cform/fields/cf_checkbox";
+import { CFDocumentPicker } from "../../cform/fields/cf_document_picker";
 import { CFDropdown } from "../../cform/fields/cf_dropdown";
+import { CFImageCapture } from "../../cform/fields/cf_image_capture";
 import { CFNumber } from "../../cform/fields/cf_number";
+import { CFSignature } from "../../cform/fields/cf_signature";
 import { CFText } from "../../cform/fields/cf_text";
 import { CFYesNoSelector } from "../../cform/fields/cf_yes_no";
 import type { UserInputValue } from "../../models/documents/form_document_field_response";
@@ -105,7 +108,7 @@ function fieldView(field: FormDocumentInputField, props: FormDocumentWidgetProps
   const attributes: CFAttributes = { required: field.required, enabled: !props.readOnly };
   const answer = props.answers.get(field.id) ?? null;
   const report = (value: FormValue) => props.onValueChanged(field.id, value);
-  switch (field.formFieldType) {
+  switch (field.formFieldType as Exclude<typeof field.formFieldType, "DISPLAY_TEXT">) {
     case "TEXT_FIELD":
       return (
         <CFText
@@ -160,7 +163,30 @@ function fieldView(field: FormDocumentInputField, props: FormDocumentWidgetProps
           onChanged={report}
         />
       );
-    default:
-      return <Typography>{field.displayText}</Typography>;
+    case "SIGNATURE":
+      return (
+        <CFSignature
+          key={field.id}
+          decoration={decoration}
+          attributes={attributes}
+          value={typeof answer === "string" ? answer : ""}
+          onChanged={(strokes) => report(strokes ?? "")}
+        />
+      );
+    case "IMAGE":
+    case "DOCUMENT_UPLOAD": {
+      const Picker = field.formFieldType === "IMAGE" ? CFImageCapture : CFDocumentPicker;
+      return (
+        <Picker
+          key={field.id}
+          decoration={decoration}
+          attributes={attributes}
+          value={typeof answer === "string" ? answer : ""}
+          isUploading={props.uploadFlags.get(field.id) ?? false}
+          uploadStatus={props.uploadTexts.get(field.id) ?? ""}
+          onChanged={report}
+        />
+      );
+    }
   }
 }
