@@ -62,7 +62,7 @@ export function NewFormDocumentCompleter({
       [employeeNr, formId, attachToProfile, clientId, viewOnly, responseId, documents, employees],
     ),
   );
-  const offerSubmit = !state.isLoading && !viewOnly && state.submittedResponse === null;
+  const offerSubmit = !state.isLoading && !state.isViewMode && state.submittedResponse === null;
   const submit = async () => {
     const submitted = await state.submitFormResponse();
     if (!submitted) return;
