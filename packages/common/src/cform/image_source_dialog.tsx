@@ -30,7 +30,7 @@ function ImageSourceDialog({ control }: { control: PickControl<ImageSource> }) {
     <Dialog open={control.open} onClose={control.cancel} aria-labelledby={titleId} fullWidth maxWidth="xs">
       <DialogTitle id={titleId}>Select Image Source</DialogTitle>
       <Divider />
-      <List>
+      <List component="div">
         <ListItemButton onClick={() => control.pick("camera")}>
           <ListItemIcon>
             <CameraAlt />

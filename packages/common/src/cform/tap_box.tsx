@@ -14,6 +14,15 @@ export interface TapBoxProps {
   holdsButtons?: boolean;
 }
 
+const VISUALLY_HIDDEN = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
 /** Takes the keyboard focus off whatever holds it, as a tap on a box-like field does first. */
 export function removeKeyboardFocus(): void {
   const active = document.activeElement;
@@ -43,7 +52,7 @@ export function TapBox({ label, children, onTap, holdsButtons = false }: TapBoxP
               tap();
             },
           })}
-      aria-label={label || undefined}
+      aria-label={holdsButtons ? label || undefined : undefined}
       onClick={tap}
       sx={{
         width: "100%",
@@ -52,6 +61,7 @@ export function TapBox({ label, children, onTap, holdsButtons = false }: TapBoxP
         p: "8px",
         display: "flex",
         alignItems: "center",
+        position: "relative",
         borderRadius: "8px",
         border: `1px solid ${alpha(theme.palette.text.primary, 0.3)}`,
         bgcolor: "transparent",
@@ -59,6 +69,12 @@ export function TapBox({ label, children, onTap, holdsButtons = false }: TapBoxP
         "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}` },
       }}
     >
+      {/* The name a button reads out holds what it shows: "Patrol days: Select days". */}
+      {!holdsButtons && label ? (
+        <Box component="span" sx={VISUALLY_HIDDEN}>
+          {`${label}: `}
+        </Box>
+      ) : null}
       {children}
     </Box>
   );

@@ -153,7 +153,7 @@ describe("CFMultiSelector", () => {
   it("shows the placeholder when empty and opens the owner's picker", async () => {
     const [ui, onTap] = field([]);
     render(ui);
-    const box = screen.getByRole("button", { name: "Tags" });
+    const box = screen.getByRole("button", { name: /^Tags: ?Select Item\(s\)$/ });
     expect(box).toHaveTextContent("Select Item(s)");
     await userEvent.click(box);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -186,7 +186,7 @@ describe("CFBlankField", () => {
     render(
       <CFBlankField decoration={{ label: "Site" }} value={3} onTap={onTap} builder={(n) => `${n} sites`} />,
     );
-    await userEvent.click(screen.getByRole("button", { name: "Site" }));
+    await userEvent.click(screen.getByRole("button", { name: /^Site: ?3 sites$/ }));
     expect(screen.getByText("3 sites")).toBeInTheDocument();
     expect(onTap).toHaveBeenCalledTimes(1);
   });

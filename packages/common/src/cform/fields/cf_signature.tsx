@@ -53,7 +53,8 @@ function SignatureDialog({
         <>
           <Box sx={{ height: 10 }} />
           <Box sx={{ display: "flex", gap: "10px" }}>
-            <Button variant="outlined" onClick={() => pad.current?.clear()}>
+            {/* The theme's grey outline text is too faint on the dialog's paper. */}
+            <Button variant="outlined" sx={{ color: "text.primary" }} onClick={() => pad.current?.clear()}>
               Clear
             </Button>
             <Button

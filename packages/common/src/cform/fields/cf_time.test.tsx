@@ -54,7 +54,7 @@ describe("CfWeekdaySelector", () => {
     [[], "Select days"],
   ])("shows %j as %s", (days, shown) => {
     render(<CfWeekdaySelector decoration={{ label: "Days" }} value={days} />);
-    expect(screen.getByRole("button", { name: "Days" })).toHaveTextContent(shown);
+    expect(screen.getByRole("button", { name: /^Days: / })).toHaveTextContent(shown);
   });
 
   it("replaces the value with the one picked day", async () => {
@@ -69,7 +69,7 @@ describe("CfWeekdaySelector", () => {
         />
       </>,
     );
-    await userEvent.click(screen.getByRole("button", { name: "Days" }));
+    await userEvent.click(screen.getByRole("button", { name: /^Days: / }));
     const list = await screen.findByRole("listbox", { name: "Select Day" });
     expect(
       within(list)

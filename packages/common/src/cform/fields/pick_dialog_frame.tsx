@@ -8,6 +8,12 @@ import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { type ReactNode, useId } from "react";
 import type { PickControl } from "./pick_in_dialog";
 
+/** Clock entries read out as shown ("05 minutes" for 05), so their names hold their text. */
+const CLOCK_TEXT = {
+  hoursClockNumberText: (hours: string) => `${hours.padStart(2, "0")} hours`,
+  minutesClockNumberText: (minutes: string) => `${minutes.padStart(2, "0")} minutes`,
+};
+
 export interface PickDialogFrameProps {
   control: Pick<PickControl<unknown>, "open" | "cancel">;
   /** The small line on top, also the dialog's name. */
@@ -41,7 +47,9 @@ export function PickDialogFrame({
           {heading}
         </Typography>
       </Box>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>{children}</LocalizationProvider>
+      <LocalizationProvider dateAdapter={AdapterDateFns} localeText={CLOCK_TEXT}>
+        {children}
+      </LocalizationProvider>
       <DialogActions>
         <Button onClick={control.cancel}>Cancel</Button>
         <Button disabled={okDisabled} onClick={onOk}>
