@@ -10,10 +10,14 @@ import { captureCameraImage } from "@zelk/common/widgets/camera/capture_camera_i
 import { CloudImageView } from "@zelk/common/widgets/cloud_image_view/cloud_image_view";
 import { PdfViewPage } from "@zelk/common/widgets/pdf_view/pdf_view_page";
 import { useEffect, useState } from "react";
+import { NewFormDocumentCompleter } from "../src/common/widgets/new_form_document_completer/new_form_document_completer";
 import { AppStateToken } from "../src/providers/app_state";
 import { FieldKitView } from "./field_kit_view";
 
-/** `?view=image&key=…`, `?view=camera`, `?view=pdf&key=…` or `?view=fields`, once the stored session is restored. */
+/**
+ * `?view=image&key=…`, `?view=camera`, `?view=pdf&key=…`, `?view=fields` or
+ * `?view=form&formId=…[&viewOnly]`, once the stored session is restored.
+ */
 export function HarnessView() {
   const appState = useNotifier(useRegistered(AppStateToken));
   const query = new URLSearchParams(window.location.search);
@@ -29,6 +33,8 @@ export function HarnessView() {
       return <PdfProbe storageKey={key} />;
     case "fields":
       return <FieldKitView />;
+    case "form":
+      return <NewFormDocumentCompleter formId={query.get("formId") ?? ""} viewOnly={query.has("viewOnly")} />;
     default:
       return <Typography>Unknown view</Typography>;
   }
