@@ -5,8 +5,11 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 
-/** A green that reads on both the light and the dark ground. */
-export const CAPTURED_GREEN = "#43A047";
+/**
+ * A light green: it still reads (4.5:1) on the dark page and dialogs when a disabled field is
+ * drawn dimmed, as every field of a completed form is.
+ */
+export const CAPTURED_GREEN = "#A5D6A7";
 
 export interface CaptureButtonProps {
   /** The field's label, so the button says which field it is. */
