@@ -10,11 +10,10 @@ import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { createContext, memo, type ReactNode, useContext, useMemo, useState } from "react";
 import { AppStateToken } from "../../providers/app_state";
-import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { AuthenticationServiceToken } from "../../services/authentication_service";
 import { AppBarIcon, type AppBarIconProps } from "./app_bar_icon";
 import { AppDrawer } from "./app_drawer";
-import { NotificationBell } from "./notification_bell";
+import { LayoutBell } from "./notification_bell";
 import { checkSession } from "./session_check";
 import { TimerWrapper } from "./timer_wrapper";
 
@@ -147,7 +146,6 @@ const BottomBar = memo(function BottomBar({
  */
 export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen, onScan }: MainLayoutProps) {
   const appState = useRegistered(AppStateToken);
-  const displayState = useRegistered(NotificationDisplayStateToken);
   const authentication = useRegistered(AuthenticationServiceToken);
   useNotifier(appState);
   // The bell and the drawer follow their states themselves, so the frame is built anew only
@@ -158,7 +156,7 @@ export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen,
         isMainLayout
         actions={[
           <Box key="bell" sx={{ display: "flex", mr: "10px" }}>
-            <NotificationBell state={displayState} onOpen={() => onOpen("/nt/chat/history")} />
+            <LayoutBell onOpen={() => onOpen("/nt/chat/history")} />
           </Box>,
         ]}
         drawer={(close) => (
@@ -167,7 +165,7 @@ export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen,
         body={<TabPanes tabs={tabs} />}
       />
     ),
-    [appState, displayState, tabs, onOpen],
+    [appState, tabs, onOpen],
   );
   const showScan = appState.hasBranchFeature("ASSETS_MODULE");
   const layout = useMemo(
