@@ -58,6 +58,9 @@ const TabPane = memo(function TabPane({ shown, content }: { shown: boolean; cont
         overflowY: "auto",
         display: "grid",
         visibility: shown ? "visible" : "hidden",
+        // The hidden page is neither styled, laid out nor painted (its timer still ticks in it),
+        // and is shown again from what the browser kept of it.
+        contentVisibility: shown ? "visible" : "hidden",
       }}
     >
       {content}
