@@ -13,7 +13,7 @@ import { AppStateToken } from "../../providers/app_state";
 import { AuthenticationServiceToken } from "../../services/authentication_service";
 import { AppBarIcon, type AppBarIconProps } from "./app_bar_icon";
 import { AppDrawer } from "./app_drawer";
-import { LayoutBell } from "./notification_bell";
+import { BellState, LayoutBell } from "./notification_bell";
 import { checkSession } from "./session_check";
 import { TimerWrapper } from "./timer_wrapper";
 
@@ -183,6 +183,7 @@ export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen,
             >
               {frame}
             </Box>
+            <BellState />
             <BottomBar onSelectTab={onSelectTab} showScan={showScan} {...(onScan ? { onScan } : {})} />
           </Box>
         }

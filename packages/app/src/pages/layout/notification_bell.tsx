@@ -36,9 +36,16 @@ function RegisteredBell({ onOpen }: { onOpen: () => void }) {
 }
 
 /**
- * The layout's bell. Its state, and the read of the message history it starts, is built only
- * once the frame is on screen: after the first tab's states, whose reads the user waits for.
+ * Builds the bell's state, and so starts its read of the message history. Placed after the tab
+ * pages, it runs in the same render as they do but after them: the history is read alongside the
+ * first tab's reads, which the user waits for, not ahead of them.
  */
+export function BellState() {
+  useRegistered(NotificationDisplayStateToken);
+  return null;
+}
+
+/** The layout's bell: until the frame is on screen, one with no count, so `BellState` builds the state. */
 export function LayoutBell({ onOpen }: { onOpen: () => void }) {
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
