@@ -27,6 +27,11 @@ import { fullRange, interquartile, median, msSpread } from "../lib/stats.mjs";
 const ROUNDS = 6;
 const LATENCY_MS = 150;
 const MAX_ROUND_TRIPS = 3;
+/**
+ * A user takes longer than this to type a user name and a password: what the login page fetches
+ * while they type has arrived by the tap, whenever it starts.
+ */
+const TYPING_MS = 3000;
 /** The clock-in status counts once the report it shows has arrived. */
 const REPORT = "/attendance/v1/employee-report";
 
@@ -38,6 +43,7 @@ async function signIn(browser, appServer, api, latency) {
   try {
     const page = await context.newPage();
     const login = await readyToSignIn(page, appServer.url);
+    await page.waitForTimeout(TYPING_MS);
     await slowCpu(page);
     const origin = await pageTimeOrigin(page);
     const painted = await watchPainted(page, TARGETS.clockInStatus, { after: REPORT });

@@ -3,6 +3,8 @@
 // tasks (over 50 ms, the browser's own count) from the tap until a second after the new tab's
 // first frame is drawn; the figure is the longest of them, the median over the switches (0: none).
 // Also the time from the tap to that frame, and what an idle dashboard does in the background.
+// All of it twice: off duty with the clock-in card folded, then on duty with the card open on its
+// map (once the map's camera is at rest).
 import { CPU_SLOWDOWN, launchBrowser, slowCpu, TARGETS, watchPainted } from "../lib/browser.mjs";
 import { phoneAtSite, readyToSignIn } from "../lib/sign_in_flow.mjs";
 import { serveStatic } from "../lib/static_server.mjs";
@@ -61,6 +63,50 @@ async function idleWork(cdp, page) {
   return { recalcs: perSecond("RecalcStyleCount"), busyMs: perSecond("TaskDuration", 1000) };
 }
 
+/** Waits until the map's camera has stopped moving: its fly-in to the site is no idle work. */
+async function mapAtRest(page) {
+  const map = page.locator("#site-map");
+  const where = async () =>
+    `${await map.locator(".leaflet-map-pane").getAttribute("style")}|${await map.getAttribute("class")}`;
+  let last = await where();
+  for (let i = 0; i < 60; i++) {
+    await page.waitForTimeout(AFTER_PAINT_MS);
+    const now = await where();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Warm switches to each tab, then what the dashboard does left alone. */
+async function switchesThenIdle(cdp, page, settled = async () => {}) {
+  const switches = { Operations: [], Dashboard: [] };
+  for (let i = 0; i < SWITCHES; i++) {
+    for (const tab of TABS) switches[tab.name].push(await switchTab(page, tab));
+  }
+  await settled();
+  return { switches, idle: await idleWork(cdp, page) };
+}
+
+/**
+ * Opens the card on its map and clocks in (its timer ticking, its dot pulsing); `ended` clocks
+ * out again, so the next session starts off duty.
+ */
+async function onDutyWithMap(page) {
+  const button = (name) => page.getByRole("button", { name, exact: true });
+  const header = page.locator("[aria-expanded]").first();
+  if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+  await page.locator("#site-map").waitFor({ timeout: 30_000 });
+  await button("CLOCK IN").click({ timeout: 30_000 });
+  await button("CLOCK OUT").waitFor({ timeout: 30_000 });
+  await mapAtRest(page);
+  return async () => {
+    await button("CLOCK OUT").click();
+    await button("CLOCK IN").waitFor({ timeout: 30_000 });
+  };
+}
+
+const PHASES = ["off duty, card folded", "on duty, card open on its map"];
+
 async function session(browser, appServer) {
   const context = await phoneAtSite(browser);
   try {
@@ -73,11 +119,11 @@ async function session(browser, appServer) {
     const cdp = await slowCpu(page);
     // Both tabs once, so every switch measured is a warm one.
     for (const tab of TABS) await switchTab(page, tab);
-    const switches = { Operations: [], Dashboard: [] };
-    for (let i = 0; i < SWITCHES; i++) {
-      for (const tab of TABS) switches[tab.name].push(await switchTab(page, tab));
-    }
-    return { switches, idle: await idleWork(cdp, page) };
+    const folded = await switchesThenIdle(cdp, page);
+    const ended = await onDutyWithMap(page);
+    const open = await switchesThenIdle(cdp, page, () => mapAtRest(page));
+    await ended();
+    return [folded, open];
   } finally {
     await context.close();
   }
@@ -88,46 +134,50 @@ export async function measure({ builds }) {
   const appServer = await serveStatic(await builds.app());
   const browser = await launchBrowser();
   try {
-    const switches = { Operations: [], Dashboard: [] };
-    const idle = [];
+    const phases = PHASES.map(() => ({ switches: { Operations: [], Dashboard: [] }, idle: [] }));
     for (let i = 0; i < SESSIONS; i++) {
-      const result = await session(browser, appServer);
-      for (const name of Object.keys(switches)) switches[name].push(...result.switches[name]);
-      idle.push(result.idle);
+      const results = await session(browser, appServer);
+      results.forEach((result, p) => {
+        for (const name of TABS.map((t) => t.name)) phases[p].switches[name].push(...result.switches[name]);
+        phases[p].idle.push(result.idle);
+      });
     }
     const rows = [];
-    for (const [name, seen] of Object.entries(switches)) {
-      const longest = seen.map((s) => s.longest);
-      const withOne = seen.filter((s) => s.count > 0).length;
+    phases.forEach(({ switches, idle }, p) => {
+      const what = PHASES[p];
+      for (const [name, seen] of Object.entries(switches)) {
+        const longest = seen.map((s) => s.longest);
+        const withOne = seen.filter((s) => s.count > 0).length;
+        rows.push(
+          {
+            label: `warm tab switch to ${name} (${what}; CPU /${CPU_SLOWDOWN}): longest long task, median of ${seen.length}`,
+            value: median(longest),
+            unit: "ms",
+            spread: `max ${Math.round(Math.max(...longest))} ms; ${withOne} of ${seen.length} with one`,
+            max: MAX_TASK_MS,
+            budget: "no long task",
+          },
+          {
+            label: `  tap to ${name} painted`,
+            value: median(seen.map((s) => s.ms)),
+            unit: "ms",
+            spread: msSpread(seen.map((s) => s.ms)),
+          },
+        );
+      }
       rows.push(
         {
-          label: `warm tab switch to ${name} (CPU /${CPU_SLOWDOWN}): longest long task, median of ${seen.length}`,
-          value: median(longest),
-          unit: "ms",
-          spread: `max ${Math.round(Math.max(...longest))} ms; ${withOne} of ${seen.length} with one`,
-          max: MAX_TASK_MS,
-          budget: "no long task",
+          label: `idle dashboard (${what}): style recalculations per second`,
+          value: median(idle.map((i) => i.recalcs)),
+          unit: "/s",
         },
         {
-          label: `  tap to ${name} painted`,
-          value: median(seen.map((s) => s.ms)),
-          unit: "ms",
-          spread: msSpread(seen.map((s) => s.ms)),
+          label: `idle dashboard (${what}): main-thread work per second`,
+          value: median(idle.map((i) => i.busyMs)),
+          unit: "ms/s",
         },
       );
-    }
-    rows.push(
-      {
-        label: "idle dashboard (off duty, card folded): style recalculations per second",
-        value: median(idle.map((i) => i.recalcs)),
-        unit: "/s",
-      },
-      {
-        label: "idle dashboard (off duty, card folded): main-thread work per second",
-        value: median(idle.map((i) => i.busyMs)),
-        unit: "ms/s",
-      },
-    );
+    });
     return rows;
   } finally {
     await browser.close();

@@ -16,6 +16,15 @@ interface Sent {
   depth?: number;
 }
 
+/** The dashboard's reads, which need only the session. */
+const DASHBOARD_READS = [
+  "/employee-operations-service/client-site/v1/employee",
+  "/organization-service/organization-client/v1/organization-clients",
+  "/employee-operations-service/attendance/v1/employee-report",
+];
+/** The assigned site's record, which needs the assignment's answer. */
+const ASSIGNED_SITE = "/organization-service/organization-client/v1";
+
 const SESSION_READS = [
   "/authentication-service/user/v1/permissions",
   "/authentication-service/v1/organization-security/branch-features",
@@ -23,7 +32,7 @@ const SESSION_READS = [
 ];
 
 test.describe("signing in on a slow network", () => {
-  test("the login, then the three session reads together, then the dashboard's reads; no chunk waits for the reads", async ({
+  test("the login, then the three session reads together, then the dashboard's reads together, each once; no chunk waits for the reads", async ({
     page,
   }) => {
     const login = new LoginPage(page);
@@ -83,6 +92,11 @@ test.describe("signing in on a slow network", () => {
       (r) => !SESSION_READS.includes(path(r)) && !path(r).endsWith("/auth/v1/login"),
     );
     expect(Math.min(...dashboardReads.map((r) => r.depth ?? 0))).toBe(3);
+    expect(DASHBOARD_READS.map(depthOf)).toEqual([3, 3, 3]);
+    expect(depthOf(ASSIGNED_SITE)).toBe(4);
+    // No read is sent twice, the assignment both the site list and the clock-in card use included.
+    const addresses = dashboardReads.map((r) => `${r.method} ${r.url}`);
+    expect(addresses.filter((a, i) => addresses.indexOf(a) !== i)).toEqual([]);
 
     // The router's and the dashboard's chunks were on their way before the reads were answered.
     const readsAnswered = Math.max(

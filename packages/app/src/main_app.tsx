@@ -5,14 +5,13 @@ import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
+import { lazyPage } from "./infrastructure/routes/lazy_page";
 import { SplashPage } from "./pages/splash/splash_page";
 import { type AppState, AppStateToken } from "./providers/app_state";
 
 // The splash must not pay for the login page.
 const LoginPage = lazy(() => import("./pages/login/login_page").then((m) => ({ default: m.LoginPage })));
-const AppRouter = lazy(() =>
-  import("./infrastructure/routes/app_routes").then((m) => ({ default: m.AppRouter })),
-);
+const AppRouter = lazyPage(() => import("./infrastructure/routes/app_routes").then((m) => m.AppRouter));
 
 /** How long the login page shows before the signed-in view's chunks load behind it. */
 const PRELOAD_AFTER_LOGIN_SHOWN_MS = 1000;
@@ -23,7 +22,7 @@ const PRELOAD_AFTER_LOGIN_SHOWN_MS = 1000;
  * for no chunk. A failure shows where they are used.
  */
 function preloadSignedInView(): void {
-  import("./infrastructure/routes/app_routes").catch(() => {});
+  AppRouter.preload();
   import("./pages/dashboard/dashboard_page").catch(() => {});
 }
 

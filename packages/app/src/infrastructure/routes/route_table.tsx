@@ -1,6 +1,7 @@
 import type { AccessPermission } from "@zelk/common/enums/access_permission";
 import { lazy, type ReactNode } from "react";
 import type { AppState } from "../../providers/app_state";
+import { lazyPage } from "./lazy_page";
 import type { RouteParams } from "./route_match";
 
 export interface RouteEntry {
@@ -25,9 +26,11 @@ const featureAndPermission =
   (wanted: AccessPermission, permission: AccessPermission) => (appState: AppState) =>
     appState.hasBranchFeature(wanted) && appState.hasPermission(permission);
 
-const DashboardPage = lazy(() =>
-  import("../../pages/dashboard/dashboard_page").then((m) => ({ default: m.DashboardPage })),
+const DashboardPage = lazyPage(() =>
+  import("../../pages/dashboard/dashboard_page").then((m) => m.DashboardPage),
 );
+// The first tab shows as soon as the table does.
+DashboardPage.preload();
 const EmployeeOperationsPage = lazy(() =>
   import("../../pages/operations/employee_operations_page").then((m) => ({
     default: m.EmployeeOperationsPage,

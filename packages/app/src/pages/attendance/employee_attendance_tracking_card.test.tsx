@@ -214,6 +214,23 @@ describe("EmployeeAttendanceTrackingCard", () => {
     expect(screen.getByText(/^02:00:0\d \(since /)).toBeInTheDocument();
   });
 
+  it("on duty without a clock-in, the shift timer runs on through the card's renders", async () => {
+    await situation({ last: "WORK_DAY_IN" });
+    employees.getLastClockInReport.mockResolvedValue(
+      success({ lastActual: punch("WORK_DAY_IN"), lastClockIn: null, maxConsecutiveWorkHours: 12 }),
+    );
+    await state.fetchLastClockinReport();
+    show(<EmployeeAttendanceTrackingCard />);
+    expect(screen.getByText(/^00:00:00 \(since /)).toBeInTheDocument();
+    // The card renders at each notification; a fix arrives, the range is tested again...
+    const renders = setInterval(() => state.notifyListeners(), 200);
+    try {
+      expect(await screen.findByText(/^00:00:02 \(since /, {}, { timeout: 3000 })).toBeInTheDocument();
+    } finally {
+      clearInterval(renders);
+    }
+  });
+
   it("says when there is no site or no verified position", async () => {
     await situation({ site: null, noPosition: true });
     show(<EmployeeAttendanceTrackingCard />);

@@ -24,7 +24,7 @@ import { OutlinedLoadableButton } from "@zelk/common/widgets/buttons/outlined_lo
 import { ExpandableCard } from "@zelk/common/widgets/expandable_card";
 import { PulsatingCircle } from "@zelk/common/widgets/pulsating_circle";
 import { TimerSince } from "@zelk/common/widgets/timer_since";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { type AttendanceState, AttendanceStateToken } from "../../providers/attendance/attendance_state";
 import type { PunchChoice } from "../../providers/attendance/clockin_actions";
 import { showAttendanceSettingsDialog } from "./attendance_settings_dialog";
@@ -100,6 +100,18 @@ function SiteControls({ state }: { state: AttendanceState }) {
       />
     </Box>
   );
+}
+
+/**
+ * When `value` was first seen here: it stays while the value does. A shift without a clock-in
+ * counts from when its report came, not from each render, which would start the timer again.
+ */
+function useMomentOf(value: unknown): Date {
+  const [seen, setSeen] = useState(() => ({ value, at: new Date() }));
+  if (seen.value === value) return seen.at;
+  const next = { value, at: new Date() };
+  setSeen(next);
+  return next.at;
 }
 
 const isOnShift = (status: LiveAttendanceStatus) => status !== "OFF_DUTY";
@@ -229,6 +241,7 @@ function buildClockinActions(state: AttendanceState): ReactNode {
 export function EmployeeAttendanceTrackingCard() {
   const state = useNotifier(useRegistered(AttendanceStateToken));
   const text = appText(useTheme());
+  const reportSeenAt = useMomentOf(state.lastClockinReport.data);
   if (!state.isInitialised) return null;
 
   // A report that could not be loaded leaves the status unknown, which is not "Off Duty".
@@ -254,7 +267,7 @@ export function EmployeeAttendanceTrackingCard() {
       </IconLine>
       {onShift ? (
         <IconLine icon={<Timer />}>
-          <TimerSince since={report?.lastClockIn?.punchTime ?? new Date()} style={text.bodyMedium} />
+          <TimerSince since={report?.lastClockIn?.punchTime ?? reportSeenAt} style={text.bodyMedium} />
         </IconLine>
       ) : null}
       {lunch ? (

@@ -11,11 +11,10 @@ import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { createContext, memo, type ReactNode, useContext, useMemo, useState } from "react";
 import { openScanNavigatorDialog } from "../../common/scanner/open_scan_navigator_dialog";
 import { AppStateToken } from "../../providers/app_state";
-import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { AuthenticationServiceToken } from "../../services/authentication_service";
 import { AppBarIcon, type AppBarIconProps } from "./app_bar_icon";
 import { AppDrawer } from "./app_drawer";
-import { NotificationBell } from "./notification_bell";
+import { BellState, LayoutBell } from "./notification_bell";
 import { checkSession } from "./session_check";
 import { TimerWrapper } from "./timer_wrapper";
 
@@ -60,6 +59,9 @@ const TabPane = memo(function TabPane({ shown, content }: { shown: boolean; cont
         overflowY: "auto",
         display: "grid",
         visibility: shown ? "visible" : "hidden",
+        // The hidden page is neither styled, laid out nor painted (its timer still ticks in it),
+        // and is shown again from what the browser kept of it.
+        contentVisibility: shown ? "visible" : "hidden",
       }}
     >
       {content}
@@ -148,7 +150,6 @@ const BottomBar = memo(function BottomBar({
  */
 export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen, onScan }: MainLayoutProps) {
   const appState = useRegistered(AppStateToken);
-  const displayState = useRegistered(NotificationDisplayStateToken);
   const authentication = useRegistered(AuthenticationServiceToken);
   useNotifier(appState);
   // The bell and the drawer follow their states themselves, so the frame is built anew only
@@ -159,7 +160,7 @@ export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen,
         isMainLayout
         actions={[
           <Box key="bell" sx={{ display: "flex", mr: "10px" }}>
-            <NotificationBell state={displayState} onOpen={() => onOpen("/nt/chat/history")} />
+            <LayoutBell onOpen={() => onOpen("/nt/chat/history")} />
           </Box>,
         ]}
         drawer={(close) => (
@@ -168,7 +169,7 @@ export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen,
         body={<TabPanes tabs={tabs} />}
       />
     ),
-    [appState, displayState, tabs, onOpen],
+    [appState, tabs, onOpen],
   );
   const showScan = appState.hasBranchFeature("ASSETS_MODULE");
   const layout = useMemo(
@@ -183,6 +184,7 @@ export function MainLayout({ currentTab, currentPath, tabs, onSelectTab, onOpen,
             >
               {frame}
             </Box>
+            <BellState />
             <BottomBar
               onSelectTab={onSelectTab}
               showScan={showScan}

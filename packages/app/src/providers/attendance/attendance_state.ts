@@ -8,6 +8,7 @@ import {
 } from "@zelk/common/enums/live_attendance_status";
 import { logger } from "@zelk/common/insights/logger";
 import { AppFault } from "@zelk/common/models/application/app_fault";
+import type { FaultOr } from "@zelk/common/models/application/fault_or";
 import {
   type AttendanceTracking,
   attendanceTracking,
@@ -192,10 +193,16 @@ export class AttendanceState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reloads the assigned site (past the site cache with `force`), the report, and restarts the location stream. */
+  /**
+   * Reloads the assigned site (past the site cache with `force`), then the report, and restarts
+   * the location stream. The report is asked for at once, alongside the assignment, but taken in
+   * only after the assigned site: the site of an open shift is weighed against it.
+   */
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
+    const report = this.askReport();
     await this.fetchEmployeeAssignedClient(force);
-    await this.fetchLastClockinReport();
+    if (report) await report();
+    else await this.fetchLastClockinReport();
     void this.startLocationStream();
     this.notifyListeners();
   }
@@ -224,20 +231,38 @@ export class AttendanceState extends ChangeNotifier {
   }
 
   async fetchLastClockinReport(): Promise<void> {
+    await this.askReport()?.();
+  }
+
+  /** Sends a report load, unless one is running; the answer is taken in when the result is called. */
+  private askReport(): (() => Promise<boolean>) | null {
     const employeeNr = this.employeeNr();
-    if (!employeeNr || this.clockinReport.isLoading) return;
-    await this.loadReport(employeeNr);
+    if (!employeeNr || this.clockinReport.isLoading) return null;
+    return this.sendReportLoad(employeeNr);
+  }
+
+  private loadReport(employeeNr: string): Promise<boolean> {
+    return this.sendReportLoad(employeeNr)();
   }
 
   /**
    * Asks the server for the report. A load started later wins: an answer that arrives after a
    * newer load (or a punch) has started is dropped, so an old report never replaces a newer
-   * one. Resolves whether this load's answer is now held.
+   * one. The returned step waits for the answer, takes it in and resolves whether this load's
+   * answer is now held.
    */
-  private async loadReport(employeeNr: string): Promise<boolean> {
+  private sendReportLoad(employeeNr: string): () => Promise<boolean> {
     const asked = ++this.reportAsked;
     this.showReportLoading();
-    const report = await this.employeeService.getLastClockInReport(employeeNr);
+    const answer = this.employeeService.getLastClockInReport(employeeNr);
+    return () => this.takeReport(asked, answer);
+  }
+
+  private async takeReport(
+    asked: number,
+    answer: Promise<FaultOr<EmployeeLastClockinReport>>,
+  ): Promise<boolean> {
+    const report = await answer;
     if (asked !== this.reportAsked || this.isDisposed) return false;
     this.reportAnswered = asked;
     if (!report.ok) {
