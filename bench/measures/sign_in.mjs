@@ -26,7 +26,10 @@ import { fullRange, interquartile, median, msSpread } from "../lib/stats.mjs";
 
 const ROUNDS = 6;
 const LATENCY_MS = 150;
-const MAX_ROUND_TRIPS = 3;
+// Login; the three session reads; the dashboard's reads together; then the assigned site's
+// record, which is asked for by the id the assignment answers (the clock-in state must have it
+// before it takes the report in, and the site list neither fills nor reads the site cache).
+const MAX_ROUND_TRIPS = 4;
 /**
  * A user takes longer than this to type a user name and a password: what the login page fetches
  * while they type has arrived by the tap, whenever it starts.
@@ -137,7 +140,7 @@ export async function measure({ builds, services }) {
         unit: "",
         spread: fullRange(trips),
         max: MAX_ROUND_TRIPS,
-        budget: "login; session reads; dashboard reads",
+        budget: "login; session reads; dashboard reads; assigned site",
       },
       {
         label: "  the same, counting CORS pre-flights",
