@@ -154,6 +154,26 @@ export function seedUsers(now: Date = new Date()): DemoUser[] {
       onboardDate: "2017-01-09T00:00:00.000",
       dob: "1980-03-03T00:00:00.000",
     },
+    {
+      // A second plain employee, at Rosebank Mall: the leave, roster and attendance-log tests
+      // punch with this one, apart from the clock-in tests' employee.
+      ...base,
+      username: "officer",
+      employeeNr: "E1004",
+      role: "EMPLOYEE" as const,
+      name: "Sipho",
+      surname: "Dlamini",
+      email: "officer@example.com",
+      mobileNr: "0820000004",
+      permissions: EMPLOYEE_PERMISSIONS,
+      idNumber: "9205055009086",
+      taxNumber: "3123456789",
+      address: "3 Tyrwhitt Avenue, Rosebank",
+      title: "Security Officer",
+      jobPositionId: 3,
+      onboardDate: "2023-04-03T00:00:00.000",
+      dob: "1992-05-05T00:00:00.000",
+    },
   ];
   return users.map((user) => ({ ...user, ...seedEmployeeRecords(user, now) }));
 }
