@@ -1,3 +1,4 @@
+import { BrowserAppShell } from "@zelk/common/platform/app_shell/browser_app_shell";
 import { browserCamera } from "@zelk/common/platform/camera/browser_camera";
 import { browserConnectivity } from "@zelk/common/platform/connectivity/browser_connectivity";
 import { browserCrashReporting } from "@zelk/common/platform/crash_reporting/browser_crash_reporting";
@@ -67,5 +68,6 @@ export function browserPlatform(): RootPlatform {
     map: lazyBrowserMap(),
     trackingConsent: browserTrackingConsent,
     sessionChannel: new BrowserSessionChannel(),
+    appShell: new BrowserAppShell(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppShell } from "@zelk/common/platform/app_shell/app_shell";
 import type { Camera } from "@zelk/common/platform/camera/camera";
 import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
@@ -32,4 +33,5 @@ export interface RootPlatform {
   map: MapPlatform;
   trackingConsent: TrackingConsent;
   sessionChannel: SessionChannel;
+  appShell: AppShell;
 }

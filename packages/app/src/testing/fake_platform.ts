@@ -1,3 +1,4 @@
+import { FakeAppShell } from "@zelk/common/platform/app_shell/fake_app_shell";
 import { FakeCamera } from "@zelk/common/platform/camera/fake_camera";
 import { FakeConnectivity } from "@zelk/common/platform/connectivity/fake_connectivity";
 import { FakeCrashReporting } from "@zelk/common/platform/crash_reporting/fake_crash_reporting";
@@ -31,6 +32,7 @@ export function fakePlatform() {
     map: new FakeMap(),
     trackingConsent: new FakeTrackingConsent(),
     sessionChannel: new FakeSessionChannel(),
+    appShell: new FakeAppShell(),
   } satisfies RootPlatform;
 }
 
