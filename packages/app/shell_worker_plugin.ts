@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Plugin } from "vite";
-import { type ShellManifest, shellFilesOf } from "./src/shell_worker/shell_rules";
+import { SHELL_PAGE, type ShellManifest, shellFilesOf } from "./src/shell_worker/shell_rules";
 
 const WORKER_SOURCE = "src/shell_worker/shell_worker.ts";
 const WORKER_FILE = "sw.js";
@@ -24,6 +24,8 @@ export function shellWorker(appRoot: string): Plugin {
   return {
     name: "zelk-shell-worker",
     apply: "build",
+    // After the build has written the start page, which the worker must keep too.
+    enforce: "post",
     configResolved(config) {
       publicDir = config.publicDir;
     },
@@ -43,6 +45,7 @@ export function shellWorker(appRoot: string): Plugin {
         if (!contents.has(name)) contents.set(name, readFileSync(join(publicDir, name)));
       }
       const files = shellFilesOf(contents.keys());
+      if (!files.includes(SHELL_PAGE)) throw new Error(`The offline worker would not keep ${SHELL_PAGE}`);
       for (const name of files)
         hash
           .update(name)

@@ -26,6 +26,9 @@ declare const self: WorkerScope;
 const MANIFEST: ShellManifest = JSON.parse("__ZELK_SHELL_MANIFEST__");
 const CACHE = shellCacheName(MANIFEST.version);
 const FILES = new Set(MANIFEST.files);
+// The server marks its files "Vary: Origin"; the page's module scripts send an Origin that the
+// install's requests did not, and this cache holds nothing but this build's files.
+const LOOKUP = { cacheName: CACHE, ignoreVary: true };
 
 self.addEventListener("install", (event) => {
   event.waitUntil(
@@ -53,14 +56,14 @@ async function openPage(request: Request): Promise<Response> {
   try {
     return await fetch(request);
   } catch (error) {
-    const page = await caches.match(SHELL_PAGE, { cacheName: CACHE });
+    const page = await caches.match(SHELL_PAGE, LOOKUP);
     if (page) return page;
     throw error;
   }
 }
 
 async function shellFile(request: Request): Promise<Response> {
-  return (await caches.match(request, { cacheName: CACHE })) ?? fetch(request);
+  return (await caches.match(request, LOOKUP)) ?? fetch(request);
 }
 
 self.addEventListener("fetch", (event) => {

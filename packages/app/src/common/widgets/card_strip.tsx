@@ -7,6 +7,8 @@ export function CardStrip({ label, children }: { label: string; children: ReactN
     <Box
       role="list"
       aria-label={label}
+      // It scrolls sideways: the keyboard must be able to reach it.
+      tabIndex={0}
       sx={{ display: "flex", gap: 1, overflowX: "auto", height: 100, alignItems: "center", px: 0.5 }}
     >
       {Children.toArray(children).map((child, index) => (

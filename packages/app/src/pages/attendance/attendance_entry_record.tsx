@@ -3,6 +3,7 @@ import Restaurant from "@mui/icons-material/Restaurant";
 import Timer from "@mui/icons-material/Timer";
 import WorkHistory from "@mui/icons-material/WorkHistory";
 import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { AttendanceTracking } from "@zelk/common/models/attendance/attendance_tracking";
@@ -11,7 +12,7 @@ import { formatDate } from "@zelk/common/utils/dates";
 
 export interface AttendanceEntryRecordProps {
   punch: AttendanceTracking;
-  /** A line down to the next punch of the same shift. */
+  /** A line down to the next punch of the same shift; without it the row ends its shift with a divider. */
   showConnector: boolean;
 }
 
@@ -40,36 +41,39 @@ export function AttendanceEntryRecord({ punch, showConnector }: AttendanceEntryR
   const text = appText(theme);
   const grey = theme.palette.text.secondary;
   return (
-    <Box component="li" sx={{ display: "flex", gap: 1.5, listStyle: "none" }}>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: "50%",
-            bgcolor: colors.secondary,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <EntryTypeIcon punch={punch} />
+    <Box component="li" sx={{ listStyle: "none" }}>
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <Box
+            sx={{
+              width: 32,
+              height: 32,
+              borderRadius: "50%",
+              bgcolor: colors.secondary,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <EntryTypeIcon punch={punch} />
+          </Box>
+          {showConnector ? (
+            <Box data-testid="connector" sx={{ width: 2, height: 40, bgcolor: colors.secondary }} />
+          ) : null}
         </Box>
-        {showConnector ? (
-          <Box data-testid="connector" sx={{ width: 2, height: 40, bgcolor: colors.secondary }} />
-        ) : null}
+        <Box sx={{ minWidth: 0, pb: 1 }}>
+          <Typography sx={{ ...text.bodyMedium, fontWeight: 700 }}>{punchTypeText(punch)}</Typography>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+            <Timer sx={{ fontSize: 16, color: grey }} />
+            <Typography sx={text.bodySmall}>{formatDate(punch.punchTime, PUNCH_TIME)}</Typography>
+          </Box>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+            <LocationOn sx={{ fontSize: 16, color: grey }} />
+            <Typography sx={text.bodySmall}>{punch.locationName}</Typography>
+          </Box>
+        </Box>
       </Box>
-      <Box sx={{ minWidth: 0, pb: 1 }}>
-        <Typography sx={{ ...text.bodyMedium, fontWeight: 700 }}>{punchTypeText(punch)}</Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-          <Timer sx={{ fontSize: 16, color: grey }} />
-          <Typography sx={text.bodySmall}>{formatDate(punch.punchTime, PUNCH_TIME)}</Typography>
-        </Box>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-          <LocationOn sx={{ fontSize: 16, color: grey }} />
-          <Typography sx={text.bodySmall}>{punch.locationName}</Typography>
-        </Box>
-      </Box>
+      {showConnector ? null : <Divider sx={{ my: 1 }} />}
     </Box>
   );
 }

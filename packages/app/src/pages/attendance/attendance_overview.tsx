@@ -17,7 +17,6 @@ import { CScaffold } from "@zelk/common/widgets/cscaffold";
 import { showDateRangePicker } from "@zelk/common/widgets/dialogs/date_range_dialog";
 import { EmptyState } from "@zelk/common/widgets/empty_state";
 import { PullToRefresh } from "@zelk/common/widgets/pull_to_refresh";
-import { Fragment } from "react";
 import { showPopupNotification } from "../../common/notifications/show_popup_notification";
 import { CardStrip } from "../../common/widgets/card_strip";
 import { RangeHeader, rangeText } from "../../common/widgets/range_header";
@@ -117,10 +116,11 @@ export function AttendanceOverviewPage() {
               ) : (
                 <Box component="ul" aria-label="Attendance logs" sx={{ p: 0, m: 0, pt: 1 }}>
                   {rows.map((row) => (
-                    <Fragment key={`${row.punch.id}|${row.punch.punchTime.toIso()}`}>
-                      <AttendanceEntryRecord punch={row.punch} showConnector={row.showConnector} />
-                      {row.showConnector ? null : <Divider component="li" sx={{ my: 1 }} />}
-                    </Fragment>
+                    <AttendanceEntryRecord
+                      key={`${row.punch.id}|${row.punch.punchTime.toIso()}`}
+                      punch={row.punch}
+                      showConnector={row.showConnector}
+                    />
                   ))}
                 </Box>
               )}

@@ -24,10 +24,12 @@ export const leaveStatusColor: Record<LeaveRequestStatus, string> = {
   CANCELLED: "#FF9800",
 };
 
-/** The chip's text: the amber of a pending request is too faint to read as text on the dark card. */
+/** The chip's text: lighter shades of the same colours, readable on the dark card. */
 const statusTextColor: Record<LeaveRequestStatus, string> = {
-  ...leaveStatusColor,
+  APPROVED: "#81C784",
+  REJECTED: "#EF9A9A",
   PENDING: "#E0AE3A",
+  CANCELLED: "#FFB74D",
 };
 
 export interface LeaveRequestCardProps {
