@@ -59,8 +59,8 @@ export class LeaveRequestForm {
     this.title = page.getByRole("heading", { name: "Leave Request" });
     this.duration = page.getByRole("combobox", { name: "Leave Duration" });
     this.type = page.getByRole("combobox", { name: "Leave Type" });
-    this.startDate = page.getByLabel("Start Date");
-    this.endDate = page.getByLabel("End Date");
+    this.startDate = page.getByRole("textbox", { name: "Start Date" });
+    this.endDate = page.getByRole("textbox", { name: "End Date" });
     this.notes = page.getByRole("textbox", { name: "Notes" });
     this.addAttachment = page.getByRole("button", { name: "Add Attachment" });
     this.attachmentDialog = page.getByRole("listbox", { name: "Add Attachment" });
@@ -71,6 +71,17 @@ export class LeaveRequestForm {
   async chooseType(label: string): Promise<void> {
     await this.type.click();
     await this.page.getByRole("option", { name: label, exact: true }).click();
+  }
+
+  /** Picks a day on the calendar of a date field, `days` from today (at most into next month). */
+  async pickDay(field: Locator, days: number): Promise<void> {
+    await field.click();
+    const dialog = this.page.getByRole("dialog", { name: "Select date" });
+    const [, month, day] = dayFromToday(days).split("-").map(Number) as [number, number, number];
+    if (month !== new Date().getMonth() + 1) await dialog.getByRole("button", { name: "Next month" }).click();
+    await dialog.getByRole("gridcell", { name: String(day), exact: true }).click();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await dialog.waitFor({ state: "hidden" });
   }
 
   /** Adds a document through the attachment dialog's file chooser. */

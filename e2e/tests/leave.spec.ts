@@ -3,11 +3,11 @@ import { expectAccessible } from "../axe";
 import { dayFromToday, LeavePage, LeaveRequestForm } from "../pages/leave_page";
 import { ShellPage } from "../pages/shell_page";
 
-/** The next working day at least two weeks ahead: the demo server counts weekdays only. */
-function workingDayAhead(): string {
-  for (let days = 14; ; days++) {
+/** How many days ahead the next working day after tomorrow is: the demo server counts weekdays only. */
+function workingDayAhead(): number {
+  for (let days = 2; ; days++) {
     const weekday = new Date(`${dayFromToday(days)}T12:00:00`).getDay();
-    if (weekday !== 0 && weekday !== 6) return dayFromToday(days);
+    if (weekday !== 0 && weekday !== 6) return days;
   }
 }
 
@@ -33,9 +33,8 @@ test.describe("leave on a phone", () => {
     await form.chooseType("Sick Leave");
     await form.attachDocument("doctors_note.pdf", "%PDF-1.4 a note");
     await expect(form.attachments.getByText("doctors_note.pdf")).toBeVisible();
-    const day = workingDayAhead();
-    await form.startDate.fill(day);
-    await expect(form.endDate).toHaveValue(day);
+    await form.pickDay(form.startDate, workingDayAhead());
+    await expect(form.endDate).toHaveValue((await form.startDate.inputValue()) || "no start date");
     await form.notes.fill(note);
     await expect(page.getByText("- 1.0 days", { exact: true })).toBeVisible();
     await expect(page.getByText("= 7.0  days", { exact: true })).toBeVisible();

@@ -8,12 +8,18 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { CFDate } from "@zelk/common/cform/fields/cf_date";
+import { showDocumentPickerDialog } from "@zelk/common/cform/fields/cf_document_picker";
+import { CFDropdown } from "@zelk/common/cform/fields/cf_dropdown";
 import { CFText } from "@zelk/common/cform/fields/cf_text";
+import { showImageSourceSelectionDialog } from "@zelk/common/cform/image_source_dialog";
 import { LeaveDurationType } from "@zelk/common/enums/leave_duration_type";
 import { LeaveType, leaveTypeLabel } from "@zelk/common/enums/leave_type";
 import { realText } from "@zelk/common/models/codec";
 import { DateTime } from "@zelk/common/models/date_time";
+import type { DeviceFile } from "@zelk/common/models/documents/device_file";
 import type { LeaveRequest } from "@zelk/common/models/leave/leave";
+import { CameraToken } from "@zelk/common/platform/camera/camera";
 import { DocumentServiceToken } from "@zelk/common/services/definitions/document_service";
 import { appColors, appText } from "@zelk/common/styles/app_theme";
 import { useOwnedState, useRegistered } from "@zelk/common/utils/registry_hooks";
@@ -29,13 +35,14 @@ import { LeaveRequestState } from "../../providers/leave/leave_request_state";
 import { LeaveStateToken } from "../../providers/leave/leave_state";
 import { EmployeeServiceToken } from "../../services/service_tokens";
 import { AttachmentCard } from "./attachment_card";
-import { ChoiceField, DayField } from "./leave_form_fields";
-import { pickDeviceFile } from "./pick_device_file";
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
 type AttachmentSource = "Document" | "Image/Camera";
 const SOURCES: readonly AttachmentSource[] = ["Document", "Image/Camera"];
+
+const DURATIONS = new Map(LeaveDurationType.map((type) => [type, type]));
+const TYPES = new Map(LeaveType.map((type) => [type, leaveTypeLabel[type]]));
 
 export interface LeaveRequestPageProps {
   /** The request to edit; absent for a new one. */
@@ -52,6 +59,7 @@ export function LeaveRequestPage({ request }: LeaveRequestPageProps) {
   const documentService = useRegistered(DocumentServiceToken);
   const leaveState = useRegistered(LeaveStateToken);
   const navigator = useRegistered(AppNavigatorToken);
+  const camera = useRegistered(CameraToken);
   const state = useNotifier(
     useOwnedState(
       () =>
@@ -68,9 +76,9 @@ export function LeaveRequestPage({ request }: LeaveRequestPageProps) {
   const editing = state.isEditing;
   const working = state.leaveRequest;
   const type = working.leaveType;
-  const now = DateTime.now();
-  const firstDay = now.add(-YEAR_MS);
-  const lastDay = now.add(YEAR_MS);
+  const now = Date.now();
+  const firstDay = new Date(now - YEAR_MS);
+  const lastDay = new Date(now + YEAR_MS);
 
   const addAttachment = () =>
     showSelectionDialog<AttachmentSource>({
@@ -81,9 +89,9 @@ export function LeaveRequestPage({ request }: LeaveRequestPageProps) {
         icon: item === "Document" ? <FileCopy /> : <CameraAlt />,
       }),
       onSelected: (item) => {
-        void pickDeviceFile(item === "Document" ? "" : "image/*").then((file) => {
-          if (file) state.addAttachment(file);
-        });
+        const add = (file: DeviceFile) => state.addAttachment(file);
+        if (item === "Document") void showDocumentPickerDialog(add);
+        else void showImageSourceSelectionDialog({ camera, theme }, add);
       },
     });
 
@@ -115,20 +123,18 @@ export function LeaveRequestPage({ request }: LeaveRequestPageProps) {
             </Typography>
           </Box>
         ) : null}
-        <ChoiceField
-          label="Leave Duration"
-          items={LeaveDurationType}
-          itemLabel={(item) => item.replace("_", " ")}
+        <CFDropdown
+          decoration={{ label: "Leave Duration" }}
+          attributes={{ enabled: !editing }}
+          items={DURATIONS}
           value={working.leaveDurationType}
-          enabled={!editing}
           onChanged={(item) => state.setLeaveDurationType(item)}
         />
-        <ChoiceField
-          label="Leave Type"
-          items={LeaveType}
-          itemLabel={(item) => leaveTypeLabel[item]}
+        <CFDropdown
+          decoration={{ label: "Leave Type" }}
+          attributes={{ enabled: !editing }}
+          items={TYPES}
           value={type}
-          enabled={!editing}
           onChanged={(item) => state.setLeaveType(item)}
         />
         {type ? (
@@ -153,22 +159,22 @@ export function LeaveRequestPage({ request }: LeaveRequestPageProps) {
               </>
             ) : null}
             <Box sx={{ height: 12 }} />
-            <DayField
-              label="Start Date"
-              value={working.startDate}
+            <CFDate
+              decoration={{ label: "Start Date" }}
+              attributes={{ enabled: !editing }}
+              value={working.startDate?.toDate() ?? null}
               firstDate={firstDay}
               lastDate={lastDay}
-              enabled={!editing}
-              onChanged={(date) => state.setStartDate(date)}
+              onChanged={(date) => state.setStartDate(date && DateTime.fromDate(date))}
             />
             {working.leaveDurationType === "FULL_DAY" ? (
-              <DayField
-                label="End Date"
-                value={working.endDate}
-                firstDate={working.startDate ?? firstDay}
+              <CFDate
+                decoration={{ label: "End Date" }}
+                attributes={{ enabled: !editing }}
+                value={working.endDate?.toDate() ?? null}
+                firstDate={working.startDate?.toDate() ?? firstDay}
                 lastDate={lastDay}
-                enabled={!editing}
-                onChanged={(date) => state.setEndDate(date)}
+                onChanged={(date) => state.setEndDate(date && DateTime.fromDate(date))}
               />
             ) : null}
             <CFText
