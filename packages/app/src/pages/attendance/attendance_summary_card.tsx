@@ -44,8 +44,10 @@ export function AttendanceSummaryCard({
         {sized}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ ...text.labelLarge, fontWeight: 600, color: valueColor }}>{value}</Typography>
-        <Typography sx={text.bodySmall}>{label}</Typography>
+        <Typography sx={{ ...text.labelLarge, fontWeight: 600, color: valueColor, whiteSpace: "nowrap" }}>
+          {value}
+        </Typography>
+        <Typography sx={{ ...text.bodySmall, whiteSpace: "nowrap" }}>{label}</Typography>
       </Box>
     </Card>
   );

@@ -202,7 +202,15 @@ export function LeaveRequestPage({ request }: LeaveRequestPageProps) {
           </>
         ) : null}
       </Box>
-      <Box sx={{ pt: 1, pb: "calc(8px + env(safe-area-inset-bottom, 0px))" }}>
+      <Box
+        sx={{
+          position: "sticky",
+          bottom: 0,
+          bgcolor: colors.background,
+          pt: 1,
+          pb: "calc(8px + env(safe-area-inset-bottom, 0px))",
+        }}
+      >
         <LoadableButton
           fullWidth
           label={editing ? "Update Leave Request" : "Apply for Leave"}

@@ -44,7 +44,8 @@ function SlotCard({ slot, state }: { slot: SlotView; state: RosterState }) {
   const text = appText(theme);
   const iconSx = { fontSize: 16, color: theme.palette.text.secondary };
   const today = state.isSlotToday(slot);
-  const [day, month] = formatDate(slot.startDateTime, { dateFormat: "dd\nMMM" }).split("\n");
+  const day = formatDate(slot.startDateTime, { dateFormat: "dd" });
+  const month = formatDate(slot.startDateTime, { dateFormat: "MMM" });
   const times = `${formatDate(slot.startDateTime, { dateFormat: "EEE" })}, ${formatDate(slot.startDateTime, { dateFormat: "HH:mm" })}  →  ${formatDate(slot.endDateTime, { dateFormat: "HH:mm" })}`;
   return (
     <Card component="li" sx={{ display: "flex", gap: 2, p: 1.5, mb: 1, listStyle: "none" }}>
