@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { commonAlias } from "../../common_alias.ts";
+import { shellWorker } from "./shell_worker_plugin.ts";
 
 /** The demo server, so a plain checkout talks to `npm run demo-server` out of the box. */
 const DEFAULT_SERVER_BASE_ADDRESS = "http://127.0.0.1:7777/";
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
   const production = serverBaseAddress.includes("prod.");
   return {
     root: appRoot,
-    plugins: [react()],
+    plugins: [react(), shellWorker(appRoot)],
     resolve: { alias: [commonAlias] },
     define: {
       "import.meta.env.VITE_SERVER_BASE_ADDRESS": JSON.stringify(serverBaseAddress),

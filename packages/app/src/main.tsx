@@ -45,6 +45,9 @@ async function main(): Promise<void> {
   );
   // The services the signed-in pages call load while the user signs in, once the first view is up.
   whenIdle(() => loadDeferredServices().catch(() => {}));
+  // The offline copy of the app downloads after the first view, never in its way. The
+  // development server builds no worker.
+  if (import.meta.env.PROD) whenIdle(() => void platform.appShell.install());
 }
 
 /** Runs `work` once the page has nothing more urgent to do (soon, where the browser cannot tell). */

@@ -1,4 +1,5 @@
 import { logger } from "@zelk/common/insights/logger";
+import { DateTime } from "@zelk/common/models/date_time";
 import { BarcodeScannerToken } from "@zelk/common/platform/barcode_scanner/barcode_scanner";
 import { CameraToken } from "@zelk/common/platform/camera/camera";
 import { ConnectivityToken } from "@zelk/common/platform/connectivity/connectivity";
@@ -35,6 +36,7 @@ import {
   EmployeeAssignment,
   EmployeeAssignmentToken,
 } from "./providers/client_selection/employee_assignment";
+import { LeaveState, LeaveStateToken } from "./providers/leave/leave_state";
 import {
   NotificationDisplayState,
   NotificationDisplayStateToken,
@@ -205,6 +207,8 @@ export async function setupRootServiceLocator(platform: RootPlatform): Promise<v
   );
 }
 
+const LEAVE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
+
 /** Registers the per-session states at sign-in, in their fixed order, each built from the root. */
 export function registerUserServices(): void {
   logger.debug("Registering user services...");
@@ -255,8 +259,23 @@ export function registerUserServices(): void {
       }),
     { dispose: disposeState },
   );
-  // LeaveState comes here, lazily, with the leave pages: its range is 30 days either side of the
-  // moment it is first built.
+  // Its range is 30 days either side of the moment it is first built.
+  getIt.registerLazySingleton(
+    LeaveStateToken,
+    () => {
+      const now = Date.now();
+      return new LeaveState({
+        appState,
+        employeeService: getIt.get(EmployeeServiceToken),
+        popup,
+        dateTimeRange: {
+          start: DateTime.fromEpochMs(now - LEAVE_PERIOD_MS),
+          end: DateTime.fromEpochMs(now + LEAVE_PERIOD_MS),
+        },
+      });
+    },
+    { dispose: disposeState },
+  );
   getIt.registerSingleton(
     NotificationStateToken,
     new NotificationState({
@@ -285,6 +304,7 @@ export function registerUserServices(): void {
 const userStateTokens: Token<unknown>[] = [
   AttendanceStateToken,
   ClientSelectionStateToken,
+  LeaveStateToken,
   NotificationDisplayStateToken,
   NotificationStateToken,
   EmployeeAssignmentToken,

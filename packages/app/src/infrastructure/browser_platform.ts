@@ -1,3 +1,4 @@
+import { BrowserAppShell } from "@zelk/common/platform/app_shell/browser_app_shell";
 import { browserBarcodeScanner } from "@zelk/common/platform/barcode_scanner/browser_barcode_scanner";
 import { browserCamera } from "@zelk/common/platform/camera/browser_camera";
 import { browserConnectivity } from "@zelk/common/platform/connectivity/browser_connectivity";
@@ -71,5 +72,6 @@ export function browserPlatform(): RootPlatform {
     sessionChannel: new BrowserSessionChannel(),
     nfc: new BrowserNfc(),
     barcodeScanner: browserBarcodeScanner,
+    appShell: new BrowserAppShell(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppShell } from "@zelk/common/platform/app_shell/app_shell";
 import type { BarcodeScanner } from "@zelk/common/platform/barcode_scanner/barcode_scanner";
 import type { Camera } from "@zelk/common/platform/camera/camera";
 import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
@@ -36,4 +37,5 @@ export interface RootPlatform {
   sessionChannel: SessionChannel;
   nfc: Nfc;
   barcodeScanner: BarcodeScanner;
+  appShell: AppShell;
 }

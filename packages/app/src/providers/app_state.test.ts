@@ -98,6 +98,23 @@ describe("start-up", () => {
     });
   });
 
+  it("started without a network restores the stored session from the device, asking the server nothing", async () => {
+    serverFor("E1001");
+    await storeSession();
+    await settled(fx.start());
+    requests.length = 0;
+    // The next start, on the same device, finds no network; no change event tells it so.
+    const next = appStateFixture({ tabOf: fx });
+    next.connectivity.emit("none");
+    const state = next.start();
+    await settled(state);
+    expect([state.isOffline, state.isAuthenticated]).toEqual([true, true]);
+    expect(state.employeeDetails?.fullName).toBe("Thandi Nkosi");
+    expect([state.permissions, state.branchFeatures]).toEqual([["GET_LEAVE"], []]);
+    expect(requests).toEqual([]);
+    expect(next.popup).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["an unreadable token", "not.a.jwt"],
     ["a damaged stored pair", null],

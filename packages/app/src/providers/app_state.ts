@@ -1,6 +1,7 @@
 import type { AccessPermission } from "@zelk/common/enums/access_permission";
 import { logger } from "@zelk/common/insights/logger";
 import { AppFault } from "@zelk/common/models/application/app_fault";
+import type { FaultOr } from "@zelk/common/models/application/fault_or";
 import type { EmployeeDetails } from "@zelk/common/models/employee/employee_details";
 import type { Connectivity } from "@zelk/common/platform/connectivity/connectivity";
 import type { CrashReporting } from "@zelk/common/platform/crash_reporting/crash_reporting";
@@ -13,6 +14,7 @@ import type { PopupOptions } from "../common/notifications/show_popup_notificati
 import { NoAnswerError, withinAnswerLimit } from "../infrastructure/utils/answer_limit";
 import { reportUnexpected } from "../infrastructure/utils/report_unexpected";
 import { type AppUser, isSameUser } from "../models/authentication/app_user";
+import { type AccessList, AccessRepository } from "../repositories/access_repository";
 import { clearLocalStore, clearPersonalRecords } from "../repositories/clear_local_store";
 import type { GeneralRepository } from "../repositories/general_repository";
 import type { AuthenticationService } from "../services/authentication_service";
@@ -45,7 +47,7 @@ export interface AppStateDeps {
   employeeService: () => Pick<EmployeeService, "getEmployeeDetailsByEmployeeNr">;
   generalRepository: GeneralRepository;
   keyValueStore: KeyValueStore;
-  connectivity: Pick<Connectivity, "onChange">;
+  connectivity: Pick<Connectivity, "onChange" | "current">;
   crashReporting: Pick<CrashReporting, "setUser">;
   /** The app's other tabs: they share the stored session, so each follows the others' changes. */
   sessionChannel: SessionChannel;
@@ -90,6 +92,7 @@ export class AppState extends ChangeNotifier {
   private readonly authenticationService: SessionAuthentication;
   private readonly popup: (options: PopupOptions) => void;
   private readonly signOutDelayMs: number;
+  private readonly access: AccessRepository;
   private changes: Promise<void> = Promise.resolve();
   private signInPending = false;
   private loginRunning = false;
@@ -102,6 +105,9 @@ export class AppState extends ChangeNotifier {
     this.authenticationService = deps.authenticationService;
     this.popup = deps.popup;
     this.signOutDelayMs = deps.signOutDelayMs ?? SIGN_OUT_DELAY_MS;
+    this.access = new AccessRepository(deps.keyValueStore);
+    // An app started without a network gets no change event: it must know before the session loads.
+    this.offline = deps.connectivity.current() === "none";
     void this.init();
     deps.authenticationService.sessionStream.listen((value) => {
       if (value === true) return;
@@ -364,20 +370,49 @@ export class AppState extends ChangeNotifier {
 
   private async loadPermissions(user: AppUser | null, run: number): Promise<void> {
     if (!user) return;
-    const result = await this.authenticationService.getUserPermissions();
-    if (!this.isCurrent(run)) return;
-    if (!result.ok) return this.showFault(result.fault);
-    this.userPermissions = result.value;
+    const permissions = await this.loadAccess("permissions", run, () =>
+      this.authenticationService.getUserPermissions(),
+    );
+    if (!this.isCurrent(run) || permissions === null) return;
+    this.userPermissions = permissions;
     this.notifyListeners();
   }
 
   private async loadBranchFeatures(user: AppUser | null, run: number): Promise<void> {
     if (!user) return;
-    const result = await this.authenticationService.getBranchFeatures();
-    if (!this.isCurrent(run)) return;
-    if (!result.ok) return this.showFault(result.fault);
-    this.features = result.value;
+    const features = await this.loadAccess("branchFeatures", run, () =>
+      this.authenticationService.getBranchFeatures(),
+    );
+    if (!this.isCurrent(run) || features === null) return;
+    this.features = features;
     this.notifyListeners();
+  }
+
+  /**
+   * A list from the server, kept on the device for a start without a network; offline, the
+   * kept one (none before a first online sign-in). Null when there is none to take.
+   */
+  private async loadAccess(
+    list: AccessList,
+    run: number,
+    fetch: () => Promise<FaultOr<AccessPermission[]>>,
+  ): Promise<AccessPermission[] | null> {
+    if (this.isOffline) {
+      try {
+        return await this.access.getList(list);
+      } catch (error) {
+        logger.warn(`The stored ${list} could not be read: ${String(error)}`);
+        return null;
+      }
+    }
+    const result = await fetch();
+    if (!this.isCurrent(run)) return null;
+    if (!result.ok) {
+      this.showFault(result.fault);
+      return null;
+    }
+    this.access.setList(list, result.value).catch(reportUnexpected);
+    return result.value;
   }
 
   private async signOutWork(): Promise<void> {

@@ -1,3 +1,4 @@
+import { FakeAppShell } from "@zelk/common/platform/app_shell/fake_app_shell";
 import { FakeBarcodeScanner } from "@zelk/common/platform/barcode_scanner/fake_barcode_scanner";
 import { FakeCamera } from "@zelk/common/platform/camera/fake_camera";
 import { FakeConnectivity } from "@zelk/common/platform/connectivity/fake_connectivity";
@@ -35,6 +36,7 @@ export function fakePlatform() {
     sessionChannel: new FakeSessionChannel(),
     nfc: new FakeNfc(),
     barcodeScanner: new FakeBarcodeScanner(),
+    appShell: new FakeAppShell(),
   } satisfies RootPlatform;
 }
 

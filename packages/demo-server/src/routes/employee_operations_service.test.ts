@@ -148,10 +148,23 @@ describe("leave", () => {
       startDate: localIso(new Date(now.getTime() - 30 * 86_400_000)),
       endDate: localIso(new Date(now.getTime() + 30 * 86_400_000)),
     };
-    const requests = await list<{ status: string }>(
+    const requests = await list<{ status: string; leaveType: string; attachmentIds: string[] }>(
       await call("POST", "/leave/v1/employee-between", "employee", range),
     );
-    expect(requests.map((r) => r.status).sort()).toEqual(["APPROVED", "PENDING"]);
+    expect(requests.map((r) => r.status).sort()).toEqual([
+      "APPROVED",
+      "APPROVED",
+      "CANCELLED",
+      "PENDING",
+      "REJECTED",
+    ]);
+    const sick = requests.find((r) => r.leaveType === "SICK");
+    expect(sick?.attachmentIds).toHaveLength(1);
+    expect(
+      Buffer.from(sick?.attachmentIds[0] ?? "", "base64url")
+        .toString("utf8")
+        .split("|")[1],
+    ).toBe("doctors_note.pdf");
   });
 
   it("takes a request, then cancels it once and only while pending", async () => {

@@ -12,8 +12,9 @@ const SITE_NAMES: Record<number, string> = {
   1: "Sandton City",
   2: "Nelson Mandela Square",
   3: "Gautrain Sandton",
+  4: "Rosebank Mall",
 };
-const HOME_SITE: Record<string, number> = { E1001: 1, E1002: 2, E1003: 3 };
+const HOME_SITE: Record<string, number> = { E1001: 1, E1002: 2, E1003: 3, E1004: 4 };
 
 /** Local ISO-8601 text ("2024-03-01T08:30:00.000"), as the app writes punch times. */
 export function localIso(date: Date): string {
@@ -104,9 +105,18 @@ export function seedEmployeeRecords(
     leaveDurationType: "FULL_DAY",
     attachmentIds: [],
   });
+  // A sick note as the file store keys it ("organisation|name|folder|id", Base64url).
+  const sickNote = Buffer.from(
+    `${owner.organizationId}|doctors_note.pdf|leave-sick-note|seed-${owner.employeeNr}`,
+    "utf8",
+  ).toString("base64url");
+  // One request in each status, and one with an attachment.
   const leaveRequests = [
     request(idBase + 1, "ANNUAL", -14, -12, 3, "APPROVED", "Family visit"),
     request(idBase + 2, "ANNUAL", 10, 11, 2, "PENDING", "Long weekend"),
+    request(idBase + 3, "STUDY_LEAVE", -25, -24, 2, "REJECTED", "Exam preparation"),
+    request(idBase + 4, "FAMILY_RESPONSIBILITY", -20, -20, 1, "CANCELLED", ""),
+    { ...request(idBase + 5, "SICK", -7, -6, 2, "APPROVED", "Flu"), attachmentIds: [sickNote] },
   ];
 
   return { punches, leaveBalances, leaveRequests, documents: [] };

@@ -47,6 +47,7 @@ export const DEMO_SITE_ASSIGNMENTS: Readonly<Record<string, number>> = {
   E1001: DEMO_SITE_IDS.sandtonCity,
   E1002: DEMO_SITE_IDS.mandelaSquare,
   E1003: DEMO_SITE_IDS.gautrainSandton,
+  E1004: DEMO_SITE_IDS.rosebank,
 };
 
 function site(

@@ -44,6 +44,42 @@ const at = (now: Date, days: number, hour: number, minute = 0) =>
 const dayKey = (date: Date) => localIso(date).slice(0, 10);
 
 /**
+ * The plain slot of a roster day of an employee, `days` from today: a day shift at the assigned
+ * site (the manager works nights), or null on the two rest days of each week.
+ */
+export function plainRosterSlot(user: DemoUser, days: number, now: Date): DemoRosterSlot | null {
+  const clientId = DEMO_SITE_ASSIGNMENTS[user.employeeNr] ?? 1;
+  const nights = user.role === "SITE_MANAGER";
+  const cycleDay = ((days % 7) + 7) % 7;
+  if (cycleDay === 3 || cycleDay === 4) return null;
+  const start = nights ? at(now, days, 18) : at(now, days, 8);
+  const end = nights ? at(now, days + 1, 6) : at(now, days, 17);
+  const slot: DemoRosterSlot = {
+    id: `slot-${user.employeeNr}-${dayKey(start)}`,
+    clientId,
+    shiftId: nights ? 2 : 1,
+    zoneId: 1,
+    zoneName: "Main Entrance",
+    requiredSkillSetIdList: [],
+    requiredJobPositionId: -1,
+    startDateTime: localIso(start),
+    endDateTime: localIso(end),
+    provisionalEmployeeId: null,
+    assignedEmployeeId: user.employeeNr,
+    pinnedByUser: false,
+    requirementDetail: nights ? "Night guard, main entrance" : "Access control, main entrance",
+    team: 1,
+    slotType: "WORK_SLOT",
+    slotDescription: "",
+    attendanceEntries: [],
+    requirementHash: `req-${clientId}-1-${nights ? 2 : 1}`,
+    rosterRangeId: `range-${clientId}`,
+    slotHistory: [],
+  };
+  return slot;
+}
+
+/**
  * Three weeks of slots per seeded employee: day shifts at the assigned site (the manager works
  * nights), two rest days a week, and one of each kind the roster page labels differently. The
  * last two days' slots carry the punches the employee-records seed holds for those days.
@@ -51,35 +87,9 @@ const dayKey = (date: Date) => localIso(date).slice(0, 10);
 export function seedRosterSlots(users: readonly DemoUser[], now: Date = new Date()): DemoRosterSlot[] {
   const slots: DemoRosterSlot[] = [];
   for (const user of users) {
-    const clientId = DEMO_SITE_ASSIGNMENTS[user.employeeNr] ?? 1;
-    const nights = user.role === "SITE_MANAGER";
     for (let days = ROSTER_FIRST_DAY; days <= ROSTER_LAST_DAY; days++) {
-      const cycleDay = ((days % 7) + 7) % 7;
-      if (cycleDay === 3 || cycleDay === 4) continue;
-      const start = nights ? at(now, days, 18) : at(now, days, 8);
-      const end = nights ? at(now, days + 1, 6) : at(now, days, 17);
-      const slot: DemoRosterSlot = {
-        id: `slot-${user.employeeNr}-${dayKey(start)}`,
-        clientId,
-        shiftId: nights ? 2 : 1,
-        zoneId: 1,
-        zoneName: "Main Entrance",
-        requiredSkillSetIdList: [],
-        requiredJobPositionId: -1,
-        startDateTime: localIso(start),
-        endDateTime: localIso(end),
-        provisionalEmployeeId: null,
-        assignedEmployeeId: user.employeeNr,
-        pinnedByUser: false,
-        requirementDetail: nights ? "Night guard, main entrance" : "Access control, main entrance",
-        team: 1,
-        slotType: "WORK_SLOT",
-        slotDescription: "",
-        attendanceEntries: [],
-        requirementHash: `req-${clientId}-1-${nights ? 2 : 1}`,
-        rosterRangeId: `range-${clientId}`,
-        slotHistory: [],
-      };
+      const slot = plainRosterSlot(user, days, now);
+      if (!slot) continue;
       if (days === -2 || days === -1) {
         // The ids of the punches the employee-records seed makes for these two days.
         const n = days === -2 ? 10 : 20;
@@ -116,6 +126,13 @@ export function seedRosterSlots(users: readonly DemoUser[], now: Date = new Date
         slot.slotDescription = "Fire safety refresher";
       }
       if (days === 5) slot.slotType = "STANDBY_SLOT";
+      if (days === 6 && user.role !== "SITE_MANAGER") {
+        // One night shift, so the roster shows a slot that ends the next day.
+        slot.shiftId = 2;
+        slot.startDateTime = localIso(at(now, days, 22));
+        slot.endDateTime = localIso(at(now, days + 1, 6));
+        slot.requirementDetail = "Night guard, main entrance";
+      }
       if (days === 8) slot.slotType = "CANCELLED_WORK_SLOT";
       if (days === 9) slot.slotType = "LEAVE_SLOT";
       if (days === 12) {

@@ -160,8 +160,8 @@ export function seedUsers(now: Date = new Date()): DemoUser[] {
       username: "nightshift",
       employeeNr: "E1019",
       role: "EMPLOYEE" as const,
-      name: "Sipho",
-      surname: "Dlamini",
+      name: "Bongani",
+      surname: "Khumalo",
       email: "nightshift@example.com",
       mobileNr: "0820000019",
       permissions: EMPLOYEE_PERMISSIONS,
@@ -172,6 +172,26 @@ export function seedUsers(now: Date = new Date()): DemoUser[] {
       jobPositionId: 3,
       onboardDate: "2023-08-01T00:00:00.000",
       dob: "1992-04-04T00:00:00.000",
+    },
+    {
+      // A second plain employee, at Rosebank Mall: the leave, roster and attendance-log tests
+      // punch with this one, apart from the clock-in tests' employee.
+      ...base,
+      username: "officer",
+      employeeNr: "E1004",
+      role: "EMPLOYEE" as const,
+      name: "Lerato",
+      surname: "Mokoena",
+      email: "officer@example.com",
+      mobileNr: "0820000004",
+      permissions: EMPLOYEE_PERMISSIONS,
+      idNumber: "9205055009086",
+      taxNumber: "3123456789",
+      address: "3 Tyrwhitt Avenue, Rosebank",
+      title: "Security Officer",
+      jobPositionId: 3,
+      onboardDate: "2023-04-03T00:00:00.000",
+      dob: "1992-05-05T00:00:00.000",
     },
   ];
   return users.map((user) => ({ ...user, ...seedEmployeeRecords(user, now) }));

@@ -42,6 +42,16 @@ const SettingsPage = lazy(() =>
 const ChatHistoryPage = lazy(() =>
   import("../../pages/chat/chat_history").then((m) => ({ default: m.ChatHistoryPage })),
 );
+const LeavePage = lazy(() => import("../../pages/leave/leave_page").then((m) => ({ default: m.LeavePage })));
+const LeaveRequestPage = lazy(() =>
+  import("../../pages/leave/leave_request_page").then((m) => ({ default: m.LeaveRequestPage })),
+);
+const RosterPage = lazy(() =>
+  import("../../pages/roster/roster_page").then((m) => ({ default: m.RosterPage })),
+);
+const AttendanceOverviewPage = lazy(() =>
+  import("../../pages/attendance/attendance_overview").then((m) => ({ default: m.AttendanceOverviewPage })),
+);
 const ChatHistoryArchivePage = lazy(() =>
   import("../../pages/chat/chat_archive_page").then((m) => ({ default: m.ChatHistoryArchivePage })),
 );
@@ -74,10 +84,10 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
     allowed: (appState) => appState.hasPermission("CLIENT_SITE_MANAGER"),
     page: () => <ClientDetailsPage />,
   },
-  { path: "/nt/leave", allowed: feature("LEAVE_MODULE") /* LeavePage */ },
-  { path: "/nt/leave/request", allowed: feature("LEAVE_MODULE") /* LeaveRequestPage, no request */ },
-  { path: "/nt/roster", allowed: feature("ROSTER_MODULE") /* RosterPage */ },
-  { path: "/nt/attendance" /* AttendanceOverviewPage */ },
+  { path: "/nt/leave", allowed: feature("LEAVE_MODULE"), page: () => <LeavePage /> },
+  { path: "/nt/leave/request", allowed: feature("LEAVE_MODULE"), page: () => <LeaveRequestPage /> },
+  { path: "/nt/roster", allowed: feature("ROSTER_MODULE"), page: () => <RosterPage /> },
+  { path: "/nt/attendance", page: () => <AttendanceOverviewPage /> },
   { path: "/nt/checklists", allowed: feature("CHECKLIST_MODULE") /* ChecklistPage */ },
   {
     path: "/nt/checklist/tags",

@@ -12,4 +12,7 @@ export const browserConnectivity = {
       window.removeEventListener("offline", offline);
     };
   },
+  current(): ConnectivityState {
+    return navigator.onLine ? "connected" : "none";
+  },
 } satisfies Connectivity;

@@ -3,6 +3,12 @@ import { browserConnectivity } from "./browser_connectivity";
 import { connectivityContract } from "./connectivity_contract";
 import { FakeConnectivity } from "./fake_connectivity";
 
+/** What the browser does as the network goes and comes: the flag changes, then the event fires. */
+function browserGoes(online: boolean): void {
+  Object.defineProperty(navigator, "onLine", { value: online, configurable: true });
+  window.dispatchEvent(new Event(online ? "online" : "offline"));
+}
+
 describe.each([
   [
     "FakeConnectivity",
@@ -19,8 +25,8 @@ describe.each([
     "browserConnectivity",
     () => ({
       connectivity: browserConnectivity,
-      goOffline: () => window.dispatchEvent(new Event("offline")),
-      goOnline: () => window.dispatchEvent(new Event("online")),
+      goOffline: () => browserGoes(false),
+      goOnline: () => browserGoes(true),
     }),
   ],
 ])("%s", (_name, make) => connectivityContract(make));

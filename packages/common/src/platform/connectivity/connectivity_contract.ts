@@ -25,6 +25,14 @@ export function connectivityContract(make: () => ConnectivityHarness): void {
     stopSecond();
   });
 
+  it("tells the state now, after each change", () => {
+    const { connectivity, goOffline, goOnline } = make();
+    goOffline();
+    expect(connectivity.current()).toBe("none");
+    goOnline();
+    expect(connectivity.current()).toBe("connected");
+  });
+
   it("stops telling a listener that unsubscribed, and only that one", () => {
     const { connectivity, goOffline } = make();
     const gone = vi.fn();

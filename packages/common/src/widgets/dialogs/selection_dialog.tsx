@@ -88,9 +88,10 @@ export function SelectionDialog<T>({
           />
         </Box>
       ) : null}
+      <Divider />
+      {loading ? <LinearProgress sx={{ height: 2 }} /> : null}
+      {/* A list box holds its options only: the divider and the bar stand above it. */}
       <Box role="listbox" aria-label={title} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <Divider />
-        {loading ? <LinearProgress sx={{ height: 2 }} /> : null}
         {items.map((item, index) => {
           if (search !== "" && filterFunction && filterFunction(item, search) !== true) return null;
           const row = itemBuilder(item);

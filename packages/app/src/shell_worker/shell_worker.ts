@@ -1,0 +1,73 @@
+/*
+ * The app's offline worker. It keeps the files of one build (the shell) in a cache of that
+ * build, so the installed app opens without a network. Opening the app always asks the network
+ * first, so a new build is taken up on the next start; the cached page is only the offline
+ * answer. Server calls pass through untouched: no server answer is ever stored.
+ */
+import { isOldShellCache, SHELL_PAGE, type ShellManifest, shellCacheName, shellRoute } from "./shell_rules";
+
+interface ExtendableEvent {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(answer: Promise<Response>): void;
+}
+interface WorkerScope {
+  readonly registration: { readonly scope: string };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+}
+
+declare const self: WorkerScope;
+
+// The build replaces this text with the manifest of the files it wrote.
+const MANIFEST: ShellManifest = JSON.parse("__ZELK_SHELL_MANIFEST__");
+const CACHE = shellCacheName(MANIFEST.version);
+const FILES = new Set(MANIFEST.files);
+// The server marks its files "Vary: Origin"; the page's module scripts send an Origin that the
+// install's requests did not, and this cache holds nothing but this build's files.
+const LOOKUP = { cacheName: CACHE, ignoreVary: true };
+
+self.addEventListener("install", (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      // Past the browser's HTTP cache: the files must be this build's.
+      .then((cache) => cache.addAll([...FILES].map((file) => new Request(file, { cache: "reload" }))))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names.filter((name) => isOldShellCache(name, MANIFEST.version)).map((name) => caches.delete(name)),
+        ),
+      ),
+  );
+});
+
+async function openPage(request: Request): Promise<Response> {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const page = await caches.match(SHELL_PAGE, LOOKUP);
+    if (page) return page;
+    throw error;
+  }
+}
+
+async function shellFile(request: Request): Promise<Response> {
+  return (await caches.match(request, LOOKUP)) ?? fetch(request);
+}
+
+self.addEventListener("fetch", (event) => {
+  const route = shellRoute(event.request, self.registration.scope, FILES);
+  if (route === "page") event.respondWith(openPage(event.request));
+  else if (route === "file") event.respondWith(shellFile(event.request));
+});
