@@ -2,9 +2,10 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Activity, lazy, Suspense, useEffect, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
+import { firstView } from "./infrastructure/first_view";
 import { SplashPage } from "./pages/splash/splash_page";
 import { type AppState, AppStateToken } from "./providers/app_state";
 
@@ -53,22 +54,34 @@ function SessionView({ appState }: { appState: AppState }) {
     const timer = setTimeout(preloadSignedInView, PRELOAD_AFTER_LOGIN_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [signingIn, showsLogin]);
-  if (!appState.isInitialised) {
-    const noAnswer = appState.startupStalled
-      ? { onRetry: () => appState.retryStartup(), onSignOut: () => void appState.logout() }
-      : undefined;
-    return <SplashPage noAnswer={noAnswer} />;
-  }
-  if (appState.isAuthenticated) {
+  if (appState.isInitialised && appState.isAuthenticated) {
     return (
       <Suspense fallback={<SplashPage />}>
         <AppRouter />
+        <FirstViewShown />
       </Suspense>
     );
   }
+  const noAnswer = appState.startupStalled
+    ? { onRetry: () => appState.retryStartup(), onSignOut: () => void appState.logout() }
+    : undefined;
   return (
-    <Suspense fallback={<SplashPage />}>
-      <LoginPage />
-    </Suspense>
+    <>
+      {showsLogin ? null : <SplashPage noAnswer={noAnswer} />}
+      {/* While the splash shows, the login page is drawn out of sight when the phone has a
+          moment, so it only needs showing once the splash goes. */}
+      <Activity mode={showsLogin ? "visible" : "hidden"}>
+        <Suspense fallback={showsLogin ? <SplashPage /> : null}>
+          <LoginPage />
+          <FirstViewShown />
+        </Suspense>
+      </Activity>
+    </>
   );
+}
+
+/** Beside a lazy page in its Suspense: commits with the page, and says the first view is up. */
+function FirstViewShown() {
+  useEffect(() => firstView.markAsShown(), []);
+  return null;
 }
