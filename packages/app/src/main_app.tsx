@@ -2,7 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
-import { Activity, lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
 import { firstView } from "./infrastructure/first_view";
@@ -68,14 +68,16 @@ function SessionView({ appState }: { appState: AppState }) {
   return (
     <>
       {showsLogin ? null : <SplashPage noAnswer={noAnswer} />}
-      {/* While the splash shows, the login page is drawn out of sight when the phone has a
-          moment, so it only needs showing once the splash goes. */}
-      <Activity mode={showsLogin ? "visible" : "hidden"}>
-        <Suspense fallback={showsLogin ? <SplashPage /> : null}>
-          <LoginPage />
-          <FirstViewShown />
-        </Suspense>
-      </Activity>
+      {/* While the splash shows, the login page is drawn out of sight (unless a stored session
+          is being taken up), so it only needs showing once the splash goes. */}
+      {showsLogin || !signingIn ? (
+        <div hidden={!showsLogin}>
+          <Suspense fallback={showsLogin ? <SplashPage /> : null}>
+            <LoginPage />
+            {showsLogin ? <FirstViewShown /> : null}
+          </Suspense>
+        </div>
+      ) : null}
     </>
   );
 }
