@@ -2,7 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
 import { firstView } from "./infrastructure/first_view";
@@ -46,6 +46,8 @@ export function MainApp() {
 
 function SessionView({ appState }: { appState: AppState }) {
   useNotifier(appState);
+  // One element for the page's whole life: it does not render again when it comes into sight.
+  const loginPage = useMemo(() => <LoginPage />, []);
   const signingIn = appState.appUser !== null;
   const showsLogin = appState.isInitialised && !appState.isAuthenticated;
   useEffect(() => {
@@ -73,7 +75,7 @@ function SessionView({ appState }: { appState: AppState }) {
       {showsLogin || !signingIn ? (
         <div hidden={!showsLogin}>
           <Suspense fallback={showsLogin ? <SplashPage /> : null}>
-            <LoginPage />
+            {loginPage}
             {showsLogin ? <FirstViewShown /> : null}
           </Suspense>
         </div>
