@@ -51,9 +51,12 @@ describe("BrowserSecureStorage", () => {
     await expect(storage.read("password")).rejects.toThrow();
   });
 
-  it("makes no key for reads before the first write", async () => {
+  it("makes neither database nor key for reads before the first write", async () => {
     const name = freshName();
     const storage = new BrowserSecureStorage(name);
+    expect(await storage.read("token-pair")).toBeNull();
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
+    await storage.delete("token-pair");
     expect(await storage.read("token-pair")).toBeNull();
     const db = await openDB(name);
     expect(await db.getAllKeys("keys")).toEqual([]);

@@ -39,6 +39,9 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
+    // A device that never stored a secret has no database yet: making one is the slow part of
+    // opening it, and a read does not need it.
+    if (!this.opened && !(await this.databaseExists())) return null;
     const opened = await this.open();
     const { db } = opened;
     // Read again while there is none: another tab may have made it since.
@@ -59,6 +62,17 @@ export class BrowserSecureStorage implements SecureStorage {
   async delete(key: string): Promise<void> {
     const { db } = await this.open();
     await db.delete(VALUES, key);
+  }
+
+  /** Whether the database is there; true where the browser cannot tell. */
+  private async databaseExists(): Promise<boolean> {
+    const factory = globalThis.indexedDB;
+    if (typeof factory?.databases !== "function") return true;
+    try {
+      return (await factory.databases()).some((database) => database.name === this.databaseName);
+    } catch {
+      return true;
+    }
   }
 
   /** The database, and its key once it has been read or made (the first write makes it). */
