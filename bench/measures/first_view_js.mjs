@@ -11,18 +11,6 @@ import { firstPainted, launchBrowser, phoneContext, TARGETS } from "../lib/brows
 import { serveStatic } from "../lib/static_server.mjs";
 
 const MAX_TIMES_MUI = 1.25;
-/**
- * CI holds the login view to a ceiling in kB (FIRST_VIEW_CEILING_KB) until the view meets its
- * budget of 1.25x the MUI page: the figure must not grow meanwhile.
- */
-const CEILING_KB = Number.parseFloat(process.env.FIRST_VIEW_CEILING_KB ?? "");
-
-function budget(muiKb) {
-  if (Number.isFinite(CEILING_KB)) {
-    return { max: CEILING_KB, budget: `ceiling ${CEILING_KB} kB (target ${kB(MAX_TIMES_MUI * muiKb)})` };
-  }
-  return { max: MAX_TIMES_MUI * muiKb, budget: `${MAX_TIMES_MUI}× MUI page` };
-}
 
 /** The scripts of the page's own origin whose fetch started before `target` was painted. */
 async function scriptsBeforePaint(browser, url, target) {
@@ -139,7 +127,8 @@ export async function measure({ builds }) {
         value: app.gzip,
         unit: "kB",
         baseline: baseline(app.gzip),
-        ...budget(mui.gzip),
+        max: MAX_TIMES_MUI * mui.gzip,
+        budget: `${MAX_TIMES_MUI}× MUI page`,
       },
     ];
     if (development) {

@@ -54,6 +54,55 @@ test.describe("the first view on a phone", () => {
     expect(loginRequestedAt!).toBeLessThan(splashShownAt! + 250);
   });
 
+  test("fetches the HTTP client, the signed-in services and crash reporting only after the form shows", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = window as unknown as { formShownAt?: number };
+      const check = () => {
+        if (seen.formShownAt !== undefined) return;
+        const button = [...document.querySelectorAll("button")].find(
+          (b) => b.textContent?.trim() === "Request OTP" && b.checkVisibility(),
+        );
+        if (button) seen.formShownAt = performance.now();
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const login = new LoginPage(page);
+    await login.open();
+    await expect(login.requestOtp).toBeVisible();
+
+    const later = ["axios_web_client", "deferred_services"];
+    const started = () =>
+      page.evaluate(
+        (names) =>
+          Object.fromEntries(
+            names.map((name) => [
+              name,
+              performance
+                .getEntriesByType("resource")
+                .find((entry) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`).test(entry.name))?.startTime,
+            ]),
+          ),
+        [...later, "sentry_client"],
+      );
+    // Each is fetched once the page is idle after the form is painted.
+    await expect
+      .poll(async () => {
+        const times = await started();
+        return later.every((name) => times[name] !== undefined);
+      })
+      .toBe(true);
+    const formShownAt = await page.evaluate(
+      () => (window as unknown as { formShownAt?: number }).formShownAt,
+    );
+    const times = await started();
+    expect(formShownAt).toBeDefined();
+    for (const name of later) expect(times[name], name).toBeGreaterThan(formShownAt!);
+    // Crash reporting runs only in a production build; there, too, it waits for the form.
+    if (times.sentry_client !== undefined) expect(times.sentry_client).toBeGreaterThan(formShownAt!);
+  });
+
   test("shows the dashboard's status while the map's code is still on its way", async ({ page }) => {
     // The map library never arrives.
     await page.route(/\/assets\/browser_map-[\w-]{8}\.js$/, () => {});

@@ -8,8 +8,10 @@ import { NotificationConsumer } from "./common/notifications/notification_consum
 import { isProduction, sentryDsn } from "./config";
 import { AppServiceProvider } from "./infrastructure/app_service_provider";
 import { browserPlatform } from "./infrastructure/browser_platform";
+import { firstView } from "./infrastructure/first_view";
 import { GuardedZone } from "./infrastructure/guarded_zone";
 import { initializePushMessaging } from "./infrastructure/push/initialize_push_messaging";
+import { loadHttpClient } from "./infrastructure/server/web_client";
 import { MainApp } from "./main_app";
 import { getIt, loadDeferredServices, setupRootServiceLocator } from "./service_locator";
 
@@ -31,7 +33,8 @@ async function main(): Promise<void> {
   await setupRootServiceLocator(platform);
   ServiceLocator.provider = new AppServiceProvider(getIt, platform.fileDownload);
   Insights.registerConsumers([new NotificationConsumer()]);
-  // Sentry's code loads once the first view is painted; reports made before are kept until then.
+  // Sentry's code loads once the first view is painted (see `firstView`); reports made before
+  // are kept until then.
   if (isProduction) await platform.crashReporting.start({ dsn: sentryDsn, environment: "production" });
 
   const root = document.getElementById("root");
@@ -43,17 +46,15 @@ async function main(): Promise<void> {
       </RegistryContext>
     </StrictMode>,
   );
-  // The services the signed-in pages call load while the user signs in, once the first view is up.
-  whenIdle(() => loadDeferredServices().catch(() => {}));
-  // The offline copy of the app downloads after the first view, never in its way. The
-  // development server builds no worker.
-  if (import.meta.env.PROD) whenIdle(() => void platform.appShell.install());
-}
-
-/** Runs `work` once the page has nothing more urgent to do (soon, where the browser cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
+  // The HTTP client and the services the signed-in pages call load while the user signs in, once
+  // the first view is painted; the first call that needs one fetches it sooner. The offline copy
+  // of the app downloads after that too, never in the first view's way (the development server
+  // builds no worker).
+  void firstView.painted().then(() => {
+    loadHttpClient().catch(() => {});
+    loadDeferredServices().catch(() => {});
+    if (import.meta.env.PROD) void platform.appShell.install();
+  });
 }
 
 void zone.run(main).catch(() => {

@@ -1,8 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { provide, registryOf } from "@zelk/common/testing/registry_of";
 import { RegistryContext } from "@zelk/common/utils/registry_hooks";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { firstView } from "./infrastructure/first_view";
 import { MainApp } from "./main_app";
 import { AppStateToken } from "./providers/app_state";
 import { appStateFixture } from "./testing/app_state_fixture";
@@ -23,6 +24,22 @@ describe("MainApp", () => {
     render(app(fx.start()));
     expect(screen.getByText("Getting everything ready...")).toBeInTheDocument();
     expect(await screen.findByText("The login page")).toBeInTheDocument();
+  });
+
+  it("draws the login page out of sight behind the splash; the first view is up only once it shows", async () => {
+    const shown = vi.spyOn(firstView, "markAsShown");
+    onTestFinished(() => {
+      shown.mockRestore();
+    });
+    const fx = appStateFixture({ signOutDelayMs: 300 });
+    render(app(fx.start()));
+    expect(await screen.findByText("The login page")).not.toBeVisible();
+    expect(screen.getByText("Getting everything ready...")).toBeVisible();
+    expect(shown).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(screen.getByText("The login page")).toBeVisible());
+    expect(screen.queryByText("Getting everything ready...")).not.toBeInTheDocument();
+    expect(shown).toHaveBeenCalled();
   });
 
   it("after 30 s without an answer at start-up the splash says so; Retry and Sign out work", async () => {

@@ -2,10 +2,11 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
 import { lazyPage } from "./infrastructure/routes/lazy_page";
+import { firstView } from "./infrastructure/first_view";
 import { SplashPage } from "./pages/splash/splash_page";
 import { type AppState, AppStateToken } from "./providers/app_state";
 
@@ -44,6 +45,8 @@ export function MainApp() {
 
 function SessionView({ appState }: { appState: AppState }) {
   useNotifier(appState);
+  // One element for the page's whole life: it does not render again when it comes into sight.
+  const loginPage = useMemo(() => <LoginPage />, []);
   const signingIn = appState.appUser !== null;
   const showsLogin = appState.isInitialised && !appState.isAuthenticated;
   useEffect(() => {
@@ -52,22 +55,36 @@ function SessionView({ appState }: { appState: AppState }) {
     const timer = setTimeout(preloadSignedInView, PRELOAD_AFTER_LOGIN_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [signingIn, showsLogin]);
-  if (!appState.isInitialised) {
-    const noAnswer = appState.startupStalled
-      ? { onRetry: () => appState.retryStartup(), onSignOut: () => void appState.logout() }
-      : undefined;
-    return <SplashPage noAnswer={noAnswer} />;
-  }
-  if (appState.isAuthenticated) {
+  if (appState.isInitialised && appState.isAuthenticated) {
     return (
       <Suspense fallback={<SplashPage />}>
         <AppRouter />
+        <FirstViewShown />
       </Suspense>
     );
   }
+  const noAnswer = appState.startupStalled
+    ? { onRetry: () => appState.retryStartup(), onSignOut: () => void appState.logout() }
+    : undefined;
   return (
-    <Suspense fallback={<SplashPage />}>
-      <LoginPage />
-    </Suspense>
+    <>
+      {showsLogin ? null : <SplashPage noAnswer={noAnswer} />}
+      {/* While the splash shows, the login page is drawn out of sight (unless a stored session
+          is being taken up), so it only needs showing once the splash goes. */}
+      {showsLogin || !signingIn ? (
+        <div hidden={!showsLogin}>
+          <Suspense fallback={showsLogin ? <SplashPage /> : null}>
+            {loginPage}
+            {showsLogin ? <FirstViewShown /> : null}
+          </Suspense>
+        </div>
+      ) : null}
+    </>
   );
+}
+
+/** Beside a lazy page in its Suspense: commits with the page, and says the first view is up. */
+function FirstViewShown() {
+  useEffect(() => firstView.markAsShown(), []);
+  return null;
 }

@@ -25,6 +25,7 @@ import type { RootPlatform } from "./infrastructure/root_platform";
 import { AppNavigator, AppNavigatorToken } from "./infrastructure/routes/app_navigator";
 import { WebClient, WebClientToken } from "./infrastructure/server/web_client";
 import { type BeforeLoad, loadedOnFirstCall } from "./infrastructure/utils/loaded_on_first_call";
+import { onceLoaded } from "./infrastructure/utils/once_loaded";
 import { SecureStorageHelper } from "./infrastructure/utils/secure_storage_helper";
 import { AppState, AppStateToken } from "./providers/app_state";
 import { AttendanceState, AttendanceStateToken } from "./providers/attendance/attendance_state";
@@ -85,20 +86,15 @@ export function upateOrUseExistingState<T>(
 }
 
 type DeferredServices = typeof import("./deferred_services");
-let deferredServices: Promise<DeferredServices> | null = null;
 
 /**
  * The code of the server services that the first view never calls, fetched once (again after a
  * failure). Their first call fetches it; start-up also asks for it once the first view is up,
  * so neither the sign-in nor the signed-in pages wait for it.
  */
-export function loadDeferredServices(): Promise<DeferredServices> {
-  deferredServices ??= import("./deferred_services").catch((error: unknown) => {
-    deferredServices = null;
-    throw error;
-  });
-  return deferredServices;
-}
+export const loadDeferredServices: () => Promise<DeferredServices> = onceLoaded(
+  () => import("./deferred_services"),
+);
 
 /** A shared cache that the service has not built yet: there is nothing to clear. */
 const NO_CACHE_YET = { clearCache: () => {} };

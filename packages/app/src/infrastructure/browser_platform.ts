@@ -2,7 +2,7 @@ import { BrowserAppShell } from "@zelk/common/platform/app_shell/browser_app_she
 import { browserBarcodeScanner } from "@zelk/common/platform/barcode_scanner/browser_barcode_scanner";
 import { browserCamera } from "@zelk/common/platform/camera/browser_camera";
 import { browserConnectivity } from "@zelk/common/platform/connectivity/browser_connectivity";
-import { browserCrashReporting } from "@zelk/common/platform/crash_reporting/browser_crash_reporting";
+import { BrowserCrashReporting } from "@zelk/common/platform/crash_reporting/browser_crash_reporting";
 import { browserDeviceInfo } from "@zelk/common/platform/device_info/browser_device_info";
 import { browserExternalLinks } from "@zelk/common/platform/external_links/browser_external_links";
 import { browserFileDownload } from "@zelk/common/platform/file_download/browser_file_download";
@@ -18,6 +18,7 @@ import { BrowserSessionChannel } from "@zelk/common/platform/session_channel/bro
 import { browserTrackingConsent } from "@zelk/common/platform/tracking_consent/browser_tracking_consent";
 import { HiveBoxes } from "../repositories/hive_boxes";
 import { PENDING_WITHDRAWALS_BOX } from "../repositories/notification_repository";
+import { firstView } from "./first_view";
 import type { RootPlatform } from "./root_platform";
 
 /**
@@ -59,7 +60,8 @@ export function browserPlatform(): RootPlatform {
     keyValueStore: new BrowserKeyValueStore([...HiveBoxes, PENDING_WITHDRAWALS_BOX]),
     secureStorage: browserSecureStorage,
     connectivity: browserConnectivity,
-    crashReporting: browserCrashReporting,
+    // Sentry loads once the login form (or the signed-in view) is painted and the page is idle.
+    crashReporting: new BrowserCrashReporting({ loadAfter: () => firstView.painted() }),
     fileDownload: browserFileDownload,
     pushMessaging: browserPushMessaging,
     deviceInfo: browserDeviceInfo,

@@ -17,8 +17,12 @@ export async function clearLocalStore(store: KeyValueStore): Promise<void> {
  * the device-token withdrawals still to be retried (kept outside these boxes).
  */
 export async function clearPersonalRecords(store: KeyValueStore): Promise<void> {
-  for (const name of HiveBoxes) {
-    if (name !== "generalConfig") await (await store.openBox(name)).clear();
-  }
-  await (await store.openBox("generalConfig")).delete(LAST_NOTIFICATION_EPOCH);
+  // All at once: each box is a store of its own, so the clears need not wait for one another,
+  // and a start-up without a session waits for this before it shows the login page.
+  await Promise.all([
+    ...HiveBoxes.filter((name) => name !== "generalConfig").map(async (name) =>
+      (await store.openBox(name)).clear(),
+    ),
+    store.openBox("generalConfig").then((box) => box.delete(LAST_NOTIFICATION_EPOCH)),
+  ]);
 }

@@ -1,11 +1,11 @@
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
 import { resolveCFAttributes } from "./cf_attributes";
 import { CFieldLayout } from "./cf_field_layout";
 import type { CFormField } from "./cform_field";
 import { CountryPickerDialog } from "./country_picker_dialog";
 import { type MobileNumber, mobileNumber } from "./mobile_number";
+import { TextInput } from "./text_input";
 
 const NOT_DIGITS = /\D/g;
 
@@ -31,7 +31,7 @@ export function CFMobileNumber({ decoration, attributes, value, onChanged }: CFo
   }, [value.countryCode]);
 
   const input = (
-    <TextField
+    <TextInput
       fullWidth
       type="tel"
       value={text}
@@ -44,33 +44,31 @@ export function CFMobileNumber({ decoration, attributes, value, onChanged }: CFo
         setText(digits);
         onChanged?.(mobileNumber(shown.current.countryCode, digits));
       }}
-      slotProps={{
-        htmlInput: {
-          inputMode: "tel",
-          enterKeyHint: "done",
-          "aria-label": decoration.label || "Mobile number",
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment
-              position="start"
-              sx={{ maxHeight: "none", height: "auto", alignSelf: "stretch", mr: 0.5 }}
-            >
-              <CountryPickerDialog
-                countryCode={countryCode}
-                onPicked={(country) => {
-                  shown.current = { ...shown.current, countryCode: country.alpha2Code };
-                  setCountryCode(country.alpha2Code);
-                  onChanged?.(mobileNumber(country.alpha2Code, shown.current.text));
-                }}
-              />
-            </InputAdornment>
-          ),
-          ...(decoration.suffixText
-            ? { endAdornment: <InputAdornment position="end">{decoration.suffixText}</InputAdornment> }
-            : {}),
-        },
+      htmlInput={{
+        inputMode: "tel",
+        enterKeyHint: "done",
+        "aria-label": decoration.label || "Mobile number",
       }}
+      startAdornment={
+        <InputAdornment
+          position="start"
+          sx={{ maxHeight: "none", height: "auto", alignSelf: "stretch", mr: 0.5 }}
+        >
+          <CountryPickerDialog
+            countryCode={countryCode}
+            onPicked={(country) => {
+              shown.current = { ...shown.current, countryCode: country.alpha2Code };
+              setCountryCode(country.alpha2Code);
+              onChanged?.(mobileNumber(country.alpha2Code, shown.current.text));
+            }}
+          />
+        </InputAdornment>
+      }
+      endAdornment={
+        decoration.suffixText ? (
+          <InputAdornment position="end">{decoration.suffixText}</InputAdornment>
+        ) : undefined
+      }
     />
   );
   return <CFieldLayout child={input} decoration={decoration} attributes={attributes} />;

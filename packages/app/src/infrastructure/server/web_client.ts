@@ -1,29 +1,13 @@
-import { logger } from "@zelk/common/insights/logger";
 import { HttpFailure } from "@zelk/common/models/application/http_failure";
 import type { Json } from "@zelk/common/models/codec";
-import { toHttpFailure } from "@zelk/common/services/axios_failure";
 import type { HttpResponse, ProgressCallback, WebClientBase } from "@zelk/common/services/web_client_base";
 import { token } from "@zelk/common/utils/token";
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-  type RawAxiosResponseHeaders,
-} from "axios";
-import { connectTimeoutMs, isProduction, receiveTimeoutMs, serverBaseAddress } from "../../config";
-import { isAccessTokenExpired, type TokenPair } from "../../models/authentication/token_pair";
+import type { AxiosAdapter } from "axios";
+import { isProduction } from "../../config";
+import type { TokenPair } from "../../models/authentication/token_pair";
 import type { TokenPairRepository } from "../../repositories/token_pair_repository";
-
-declare module "axios" {
-  interface AxiosRequestConfig {
-    /** Set on the one repeat of a secured request that the server answered 401. */
-    sentAgainAfter401?: boolean;
-  }
-}
+import { onceLoaded } from "../utils/once_loaded";
+import type { AxiosWebClient } from "./axios_web_client";
 
 /** What the secured channel needs of the authentication service to renew and end the session. */
 export interface SessionKeeper {
@@ -47,179 +31,78 @@ export interface WebClientOptions {
 }
 
 /**
+ * The HTTP client's code, fetched once (again after a failure). The first request fetches it;
+ * start-up also asks for it once the first view is up, so a sign-in does not wait for it.
+ */
+export const loadHttpClient = onceLoaded(() => import("./axios_web_client"));
+
+/**
  * The one HTTP client: a secured channel that carries the bearer token and renews it, and an
- * unsecured one for the calls made before there is a session (logins, the PIN request).
+ * unsecured one for the calls made before there is a session (logins, the PIN request). Its
+ * channels are built with the HTTP client's code, on the first request; a request whose code
+ * cannot be fetched fails as a connection failure, and the next one fetches again.
  */
 export class WebClient implements WebClientBase {
   static readonly isProduction = isProduction;
 
-  private readonly _http: AxiosInstance;
-  private readonly _unsecuredHttp: AxiosInstance;
+  private channels: Promise<AxiosWebClient> | null = null;
 
-  constructor(private readonly options: WebClientOptions) {
-    this._http = this._builDioClientBasics();
-    this._unsecuredHttp = this._builDioClientBasics();
-
-    this._http.interceptors.request.use(async (config) => {
-      await this._addAuthenticationToken(config);
-      logger.debug(`🚀 REQ_OUT [${methodOf(config)}] ${config.url ?? ""} ${bodyText(config.data)}`);
-      return config;
-    });
-    this._http.interceptors.response.use(undefined, async (error: AxiosError | HttpFailure) => {
-      const status = error.response?.status;
-      const request =
-        error instanceof HttpFailure
-          ? error.request
-          : { method: methodOf(error.config), path: error.config?.url };
-      logger.debug(`⛔ REQ_ERR [${status ?? "XXX"}]:  ${request.method} ${request.path ?? ""}`);
-      if (status === 401 && error instanceof AxiosError && error.config) {
-        return this.retryAfterRefusal(error, error.config);
-      }
-      throw error;
-    });
-
-    // No body in these lines: the logins carry passwords and PINs.
-    this._unsecuredHttp.interceptors.request.use((config) => {
-      logger.debug(`🚀 UNS_REQ_OUT [${methodOf(config)}] ${config.url ?? ""}`);
-      return config;
-    });
-    this._unsecuredHttp.interceptors.response.use(undefined, (error: AxiosError) => {
-      logger.debug(
-        `⛔ UNS_REQ_ERR [${error.response?.status ?? "???"}]:  ${methodOf(error.config)}\t${error.config?.url ?? ""}`,
-      );
-      throw error;
-    });
-  }
+  constructor(private readonly options: WebClientOptions) {}
 
   get(path: string): Promise<HttpResponse> {
-    return send(() => this._http.get(path));
+    return this.send("GET", path, (http) => http.get(path));
   }
 
   post(body: Json | undefined, path: string, securedRequest = true): Promise<HttpResponse> {
-    const text = body === undefined ? undefined : JSON.stringify(body);
-    return send(() => this._getClient(securedRequest).post(path, text));
+    return this.send("POST", path, (http) => http.post(body, path, securedRequest));
   }
 
   put(body: Json, path: string): Promise<HttpResponse> {
-    return send(() => this._http.put(path, JSON.stringify(body)));
+    return this.send("PUT", path, (http) => http.put(body, path));
   }
 
   delete(path: string, securedRequest = true): Promise<HttpResponse> {
-    return send(() => this._getClient(securedRequest).delete(path));
+    return this.send("DELETE", path, (http) => http.delete(path, securedRequest));
   }
 
   postMultipart(form: FormData, onProgress: ProgressCallback, path: string): Promise<HttpResponse> {
-    return send(() =>
-      this._http.post(path, form, {
-        // The browser writes the multipart type with its boundary.
-        headers: { "Content-Type": null },
-        onUploadProgress: (event) => onProgress(event.loaded, event.total ?? event.loaded),
-      }),
-    );
+    return this.send("POST", path, (http) => http.postMultipart(form, onProgress, path));
   }
 
-  async download(path: string): Promise<HttpResponse<Uint8Array>> {
-    const reply = await send(() =>
-      // Bytes as they come, never decoded. (A GET carries no body, so it sends no content type.)
-      this._http.get<ArrayBuffer>(path, { responseType: "arraybuffer" }),
-    );
-    return { status: reply.status, data: new Uint8Array(reply.data as ArrayBuffer) };
+  download(path: string): Promise<HttpResponse<Uint8Array>> {
+    return this.send("GET", path, (http) => http.download(path));
   }
 
-  _getClient(securedRequest: boolean): AxiosInstance {
-    return securedRequest ? this._http : this._unsecuredHttp;
-  }
-
-  private _builDioClientBasics(): AxiosInstance {
-    return axios.create({
-      baseURL: this.options.baseUrl ?? serverBaseAddress,
-      // A browser has no separate connect time-out: the whole request gets the longer of the two.
-      timeout: Math.max(
-        this.options.connectTimeoutMs ?? connectTimeoutMs,
-        this.options.receiveTimeoutMs ?? receiveTimeoutMs,
-      ),
-      maxRedirects: 0,
-      // No "Access-Control-Allow-Origin" here: it is a response header, and a request that sends
-      // it only costs an extra CORS pre-flight.
-      headers: { "Content-Type": "application/json" },
-      validateStatus: (status) => status >= 200 && status < 300,
-      responseType: "text",
-      transformResponse: [decodeBody],
-      ...(this.options.adapter ? { adapter: this.options.adapter } : {}),
-    });
-  }
-
-  private async _addAuthenticationToken(config: InternalAxiosRequestConfig): Promise<void> {
-    let pair = await this.options.tokenPairs.getTokenPair();
-    if (!pair || isAccessTokenExpired(pair)) {
-      logger.debug("Access token expired or doesnt exist...");
-      pair = await this.renewFor(config);
-    }
-    if (pair) config.headers.set("Authorization", `Bearer ${pair.accessToken}`);
-  }
-
-  /**
-   * A 401: the server's clock may have ended the token early. The request is sent once more with
-   * a renewed token (or the one another request has renewed meanwhile); a second 401, or a
-   * renewal that ends the session, ends it and fails the request.
-   */
-  private async retryAfterRefusal(
-    error: AxiosError,
-    config: InternalAxiosRequestConfig,
-  ): Promise<AxiosResponse> {
-    if (config.sentAgainAfter401) {
-      await this.options.session().clearAuthSession();
-      throw error;
-    }
-    const stored = await this.options.tokenPairs.getTokenPair();
-    const renewedMeanwhile = stored && config.headers.get("Authorization") !== `Bearer ${stored.accessToken}`;
-    if (!renewedMeanwhile && !(await this.renewFor(config))) throw error;
-    return this._http.request({ ...config, sentAgainAfter401: true });
-  }
-
-  /**
-   * The renewed pair, or null once the session has ended. A renewal that the server failed or
-   * that could not reach it fails this request the same way, instead of sending it without a
-   * token (which would end the session).
-   */
-  private async renewFor(config: InternalAxiosRequestConfig): Promise<TokenPair | null> {
+  private async send<T>(
+    method: string,
+    path: string,
+    request: (http: AxiosWebClient) => Promise<T>,
+  ): Promise<T> {
+    let http: AxiosWebClient;
     try {
-      return await this.options.session().renewSession();
+      http = await this.http();
     } catch (error) {
-      if (!(error instanceof HttpFailure)) throw error;
-      const request = { method: methodOf(config), path: config.url ?? "", body: config.data };
-      throw new HttpFailure(error.kind, request, error.response, error.cause);
+      // No body on the failure: the logins carry passwords and PINs.
+      throw new HttpFailure(
+        "connection",
+        { method, path },
+        undefined,
+        `the HTTP client's code could not be loaded: ${String(error)}`,
+      );
     }
+    return request(http);
   }
-}
 
-async function send<T>(request: () => Promise<AxiosResponse<T>>): Promise<HttpResponse<T>> {
-  try {
-    const reply = await request();
-    return { status: reply.status, data: reply.data };
-  } catch (error) {
-    throw toHttpFailure(error);
+  private http(): Promise<AxiosWebClient> {
+    this.channels ??= loadHttpClient().then(
+      (code) => new code.AxiosWebClient(this.options),
+      (error: unknown) => {
+        this.channels = null;
+        throw error;
+      },
+    );
+    return this.channels;
   }
-}
-
-/** A reply that declares JSON is decoded; any other reply stays text ("123456" is not a number). */
-function decodeBody(data: unknown, headers?: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
-  if (typeof data !== "string") return data;
-  const declared = headers instanceof AxiosHeaders ? headers.get("content-type") : headers?.["content-type"];
-  const type = String(declared ?? "").toLowerCase();
-  if (!type.includes("json") || data === "") return data;
-  return JSON.parse(data);
-}
-
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.method ?? "get").toUpperCase();
-}
-
-function bodyText(data: unknown): string {
-  if (data === undefined || data === null) return "null";
-  if (typeof data === "string") return data;
-  if (typeof FormData !== "undefined" && data instanceof FormData) return "FormData";
-  return String(data);
 }
 
 export const WebClientToken = token<WebClient>("WebClient");

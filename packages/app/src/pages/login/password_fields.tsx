@@ -3,7 +3,7 @@ import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
+import { TextInput } from "@zelk/common/cform/text_input";
 import type { LoginState } from "../../providers/login_state";
 import { useFieldText } from "./use_field_text";
 
@@ -13,7 +13,7 @@ export function PasswordFields({ state }: { state: LoginState }) {
   const [password, setPassword] = useFieldText(state, () => state.password);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-      <TextField
+      <TextInput
         label="Username"
         name="username"
         autoComplete="username"
@@ -22,9 +22,9 @@ export function PasswordFields({ state }: { state: LoginState }) {
           setUsername(event.target.value);
           state.setUsername(event.target.value);
         }}
-        slotProps={{ htmlInput: { autoCapitalize: "none", spellCheck: false } }}
+        htmlInput={{ autoCapitalize: "none", spellCheck: false }}
       />
-      <TextField
+      <TextInput
         label="Password"
         name="password"
         type={state.obscurePassword ? "password" : "text"}
@@ -34,23 +34,19 @@ export function PasswordFields({ state }: { state: LoginState }) {
           setPassword(event.target.value);
           state.setPassword(event.target.value);
         }}
-        slotProps={{
-          htmlInput: { autoCapitalize: "none", spellCheck: false, autoCorrect: "off" },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={state.obscurePassword ? "Show password" : "Hide password"}
-                  onClick={() => state.togglePasswordVisibility()}
-                  edge="end"
-                  sx={{ mr: 0.5 }}
-                >
-                  {state.obscurePassword ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        htmlInput={{ autoCapitalize: "none", spellCheck: false, autoCorrect: "off" }}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              aria-label={state.obscurePassword ? "Show password" : "Hide password"}
+              onClick={() => state.togglePasswordVisibility()}
+              edge="end"
+              sx={{ mr: 0.5 }}
+            >
+              {state.obscurePassword ? <VisibilityOff /> : <Visibility />}
+            </IconButton>
+          </InputAdornment>
+        }
       />
     </Box>
   );

@@ -1,4 +1,4 @@
-import TextField from "@mui/material/TextField";
+import { TextInput } from "@zelk/common/cform/text_input";
 import type { LoginState } from "../../providers/login_state";
 import { useFieldText } from "./use_field_text";
 
@@ -6,7 +6,7 @@ import { useFieldText } from "./use_field_text";
 export function PinField({ state }: { state: LoginState }) {
   const [otp, setOtp] = useFieldText(state, () => state.otp);
   return (
-    <TextField
+    <TextInput
       label="One Time Pin"
       name="one-time-code"
       autoComplete="one-time-code"
@@ -16,7 +16,7 @@ export function PinField({ state }: { state: LoginState }) {
         setOtp(event.target.value);
         state.setOTP(event.target.value);
       }}
-      slotProps={{ htmlInput: { autoCapitalize: "none", spellCheck: false } }}
+      htmlInput={{ autoCapitalize: "none", spellCheck: false }}
     />
   );
 }

@@ -52,7 +52,7 @@ export function SplashPage({ noAnswer }: SplashPageProps) {
           </>
         ) : (
           <>
-            <CircularProgress />
+            <CircularProgress disableShrink />
             <Typography variant="h5" component="p">
               Getting everything ready...
             </Typography>

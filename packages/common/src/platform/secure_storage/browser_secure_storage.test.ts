@@ -50,4 +50,33 @@ describe("BrowserSecureStorage", () => {
     db.close();
     await expect(storage.read("password")).rejects.toThrow();
   });
+
+  it("makes neither database nor key for reads before the first write", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    expect(await storage.read("token-pair")).toBeNull();
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
+    await storage.delete("token-pair");
+    expect(await storage.read("token-pair")).toBeNull();
+    const db = await openDB(name);
+    expect(await db.getAllKeys("keys")).toEqual([]);
+    db.close();
+  });
+
+  it.each([
+    { what: "one that has read nothing yet", readFirst: false },
+    { what: "one that read before the key existed", readFirst: true },
+  ])(
+    "a second tab's storage over the same database reads what the first wrote: $what",
+    async ({ readFirst }) => {
+      const name = freshName();
+      const first = new BrowserSecureStorage(name);
+      const second = new BrowserSecureStorage(name);
+      if (readFirst) expect(await second.read("token-pair")).toBeNull();
+      await first.write("token-pair", "pair");
+      expect(await second.read("token-pair")).toBe("pair");
+      await second.write("username", "employee");
+      expect(await first.read("username")).toBe("employee");
+    },
+  );
 });

@@ -18,7 +18,8 @@ interface SealedValue {
  * is bound to its key name, so sealed values cannot be swapped between keys.
  */
 export class BrowserSecureStorage implements SecureStorage {
-  private opened: Promise<{ db: IDBPDatabase; key: CryptoKey }> | null = null;
+  private opened: Promise<{ db: IDBPDatabase; key: CryptoKey | null }> | null = null;
+  private made: Promise<CryptoKey> | null = null;
 
   constructor(
     private readonly databaseName = DATABASE,
@@ -26,7 +27,8 @@ export class BrowserSecureStorage implements SecureStorage {
   ) {}
 
   async write(key: string, value: string): Promise<void> {
-    const { db, key: master } = await this.open();
+    const { db } = await this.open();
+    const master = await this.keyForWriting();
     const iv = this.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.crypto.subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: encode(key) },
@@ -37,7 +39,16 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    const { db, key: master } = await this.open();
+    // A device that never stored a secret has no database yet: making one is the slow part of
+    // opening it, and a read does not need it.
+    if (!this.opened && !(await this.databaseExists())) return null;
+    const opened = await this.open();
+    const { db } = opened;
+    // Read again while there is none: another tab may have made it since.
+    opened.key ??= ((await db.get(KEYS, MASTER_KEY)) as CryptoKey | undefined) ?? null;
+    const master = opened.key;
+    // No key yet: nothing was ever sealed here (a start without a session reads no further).
+    if (!master) return null;
     const sealed = (await db.get(VALUES, key)) as SealedValue | undefined;
     if (!sealed) return null;
     const plain = await this.crypto.subtle.decrypt(
@@ -53,7 +64,19 @@ export class BrowserSecureStorage implements SecureStorage {
     await db.delete(VALUES, key);
   }
 
-  private open(): Promise<{ db: IDBPDatabase; key: CryptoKey }> {
+  /** Whether the database is there; true where the browser cannot tell. */
+  private async databaseExists(): Promise<boolean> {
+    const factory = globalThis.indexedDB;
+    if (typeof factory?.databases !== "function") return true;
+    try {
+      return (await factory.databases()).some((database) => database.name === this.databaseName);
+    } catch {
+      return true;
+    }
+  }
+
+  /** The database, and its key once it has been read or made (the first write makes it). */
+  private open(): Promise<{ db: IDBPDatabase; key: CryptoKey | null }> {
     this.opened ??= this.openOnce().catch((error: unknown) => {
       // A later call may succeed (a blocked upgrade, a private window that was closed).
       this.opened = null;
@@ -62,15 +85,35 @@ export class BrowserSecureStorage implements SecureStorage {
     return this.opened;
   }
 
-  private async openOnce(): Promise<{ db: IDBPDatabase; key: CryptoKey }> {
+  private async openOnce(): Promise<{ db: IDBPDatabase; key: CryptoKey | null }> {
     const db = await openDB(this.databaseName, 1, {
       upgrade(database) {
         database.createObjectStore(KEYS);
         database.createObjectStore(VALUES);
       },
     });
+    return { db, key: null };
+  }
+
+  private async keyForWriting(): Promise<CryptoKey> {
+    const opened = await this.open();
+    if (opened.key) return opened.key;
+    this.made ??= this.makeKey(opened.db).then(
+      (key) => {
+        opened.key = key;
+        return key;
+      },
+      (error: unknown) => {
+        this.made = null;
+        throw error;
+      },
+    );
+    return this.made;
+  }
+
+  private async makeKey(db: IDBPDatabase): Promise<CryptoKey> {
     const stored = (await db.get(KEYS, MASTER_KEY)) as CryptoKey | undefined;
-    if (stored) return { db, key: stored };
+    if (stored) return stored;
     const made = await this.crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
       "decrypt",
@@ -78,12 +121,12 @@ export class BrowserSecureStorage implements SecureStorage {
     // Two tabs may race here; `add` keeps the first key and the loser reads it back.
     try {
       await db.add(KEYS, made, MASTER_KEY);
-      return { db, key: made };
+      return made;
     } catch {
       const winner = (await db.get(KEYS, MASTER_KEY)) as CryptoKey | undefined;
       if (!winner) throw new Error("The secure storage key could not be kept");
       // Values written under the lost key would not decrypt, so none were written with it.
-      return { db, key: winner };
+      return winner;
     }
   }
 }
