@@ -13,7 +13,12 @@ import { GuardedZone } from "./infrastructure/guarded_zone";
 import { initializePushMessaging } from "./infrastructure/push/initialize_push_messaging";
 import { loadHttpClient } from "./infrastructure/server/web_client";
 import { MainApp } from "./main_app";
-import { getIt, loadDeferredServices, setupRootServiceLocator } from "./service_locator";
+import {
+  getIt,
+  loadDeferredServices,
+  preloadSessionStates,
+  setupRootServiceLocator,
+} from "./service_locator";
 
 // The developer's trace (debug lines) stays out of the console of a production build.
 setLogLevel(isProduction ? "info" : "debug");
@@ -53,6 +58,7 @@ async function main(): Promise<void> {
   void firstView.painted().then(() => {
     loadHttpClient().catch(() => {});
     loadDeferredServices().catch(() => {});
+    preloadSessionStates();
     if (import.meta.env.PROD) void platform.appShell.install();
   });
 }

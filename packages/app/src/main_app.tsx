@@ -5,8 +5,8 @@ import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { lazy, Suspense, useEffect, useMemo, useState } from "react";
 import { PopupHost } from "./common/notifications/popup_host";
 import { buildDarkTheme } from "./common/styles/build_dark_theme";
-import { lazyPage } from "./infrastructure/routes/lazy_page";
 import { firstView } from "./infrastructure/first_view";
+import { lazyPage } from "./infrastructure/routes/lazy_page";
 import { SplashPage } from "./pages/splash/splash_page";
 import { type AppState, AppStateToken } from "./providers/app_state";
 

@@ -74,7 +74,7 @@ describe("setupRootServiceLocator", () => {
 describe("registerUserServices", () => {
   it("builds every per-session state from the root, and takes them down again", async () => {
     await setupRootServiceLocator(fakePlatform());
-    registerUserServices();
+    await registerUserServices();
     const tokens: Token<unknown>[] = [
       AttendanceStateToken,
       ClientSelectionStateToken,

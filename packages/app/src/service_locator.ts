@@ -1,5 +1,4 @@
 import { logger } from "@zelk/common/insights/logger";
-import { DateTime } from "@zelk/common/models/date_time";
 import { BarcodeScannerToken } from "@zelk/common/platform/barcode_scanner/barcode_scanner";
 import { CameraToken } from "@zelk/common/platform/camera/camera";
 import { ConnectivityToken } from "@zelk/common/platform/connectivity/connectivity";
@@ -28,21 +27,6 @@ import { type BeforeLoad, loadedOnFirstCall } from "./infrastructure/utils/loade
 import { onceLoaded } from "./infrastructure/utils/once_loaded";
 import { SecureStorageHelper } from "./infrastructure/utils/secure_storage_helper";
 import { AppState, AppStateToken } from "./providers/app_state";
-import { AttendanceState, AttendanceStateToken } from "./providers/attendance/attendance_state";
-import {
-  ClientSelectionState,
-  ClientSelectionStateToken,
-} from "./providers/client_selection/client_selection_state";
-import {
-  EmployeeAssignment,
-  EmployeeAssignmentToken,
-} from "./providers/client_selection/employee_assignment";
-import { LeaveState, LeaveStateToken } from "./providers/leave/leave_state";
-import {
-  NotificationDisplayState,
-  NotificationDisplayStateToken,
-} from "./providers/notification/notification_display_state";
-import { NotificationState, NotificationStateToken } from "./providers/notification/notification_state";
 import { DocumentRepository, DocumentRepositoryToken } from "./repositories/document_repository";
 import { EmployeeRepository, EmployeeRepositoryToken } from "./repositories/employee_repository";
 import { GeneralRepository, GeneralRepositoryToken } from "./repositories/general_repository";
@@ -203,117 +187,27 @@ export async function setupRootServiceLocator(platform: RootPlatform): Promise<v
   );
 }
 
-const LEAVE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
+const loadSessionStates = onceLoaded(() => import("./session_states"));
 
-/** Registers the per-session states at sign-in, in their fixed order, each built from the root. */
-export function registerUserServices(): void {
-  logger.debug("Registering user services...");
-  const appState = getIt.get(AppStateToken);
-  const crashReporting = getIt.get(CrashReportingToken);
-  const popup = showPopupNotification;
-  // One lookup of the employee's site for the clock-in card and the site pages, which load together.
-  getIt.registerLazySingleton(
-    EmployeeAssignmentToken,
-    () => new EmployeeAssignment({ employeeService: getIt.get(SharedEmployeeServiceToken), popup }),
-  );
-  getIt.registerLazySingleton(
-    AttendanceStateToken,
-    () =>
-      new AttendanceState({
-        employeeService: getIt.get(SharedEmployeeServiceToken),
-        assignment: getIt.get(EmployeeAssignmentToken),
-        organizationService: getIt.get(OrganizationServiceToken),
-        generalRepository: getIt.get(GeneralRepositoryToken),
-        location: getIt.get(LocationUtilToken),
-        employeeNr: () => appState.employeeDetails?.employeeNr,
-        popup,
-        crashReporting,
-      }),
-    { dispose: disposeState },
-  );
-  // EmployeeDocumentState and TaskOverviewState come here, lazily, with the document and task pages.
-  getIt.registerLazySingleton(
-    ClientSelectionStateToken,
-    () =>
-      new ClientSelectionState({
-        appState,
-        organizationService: getIt.get(OrganizationServiceToken),
-        assignment: getIt.get(EmployeeAssignmentToken),
-        popup,
-        crashReporting,
-      }),
-    { dispose: disposeState },
-  );
-  getIt.registerLazySingleton(
-    NotificationDisplayStateToken,
-    () =>
-      new NotificationDisplayState({
-        appState,
-        notificationService: getIt.get(NotificationServiceToken),
-        notificationRepository: getIt.get(NotificationRepositoryToken),
-        popup,
-      }),
-    { dispose: disposeState },
-  );
-  // Its range is 30 days either side of the moment it is first built.
-  getIt.registerLazySingleton(
-    LeaveStateToken,
-    () => {
-      const now = Date.now();
-      return new LeaveState({
-        appState,
-        employeeService: getIt.get(EmployeeServiceToken),
-        popup,
-        dateTimeRange: {
-          start: DateTime.fromEpochMs(now - LEAVE_PERIOD_MS),
-          end: DateTime.fromEpochMs(now + LEAVE_PERIOD_MS),
-        },
-      });
-    },
-    { dispose: disposeState },
-  );
-  getIt.registerSingleton(
-    NotificationStateToken,
-    new NotificationState({
-      appState,
-      messaging: getIt.get(PushMessagingToken),
-      notificationService: getIt.get(NotificationServiceToken),
-      generalRepository: getIt.get(GeneralRepositoryToken),
-      notificationRepository: getIt.get(NotificationRepositoryToken),
-      deviceInfo: getIt.get(DeviceInfoToken),
-      crashReporting,
-    }),
-    {
-      dispose: async (state) => {
-        await state.removeDeviceToken();
-        state.dispose();
-      },
-    },
-  );
+/** Fetches the per-session states' code ahead of a sign-in; a failure is left to the sign-in. */
+export function preloadSessionStates(): void {
+  loadSessionStates().catch(() => {});
 }
 
-/**
- * The per-session states, in the order they leave the registry at sign-out:
- * AttendanceState, TaskOverviewState, ClientSelectionState, LeaveState,
- * NotificationDisplayState, NotificationState, EmployeeDocumentState.
- */
-const userStateTokens: Token<unknown>[] = [
-  AttendanceStateToken,
-  ClientSelectionStateToken,
-  LeaveStateToken,
-  NotificationDisplayStateToken,
-  NotificationStateToken,
-  EmployeeAssignmentToken,
-];
+/** The states the last sign-in registered, in the order they leave the registry at sign-out. */
+let userStateTokens: Token<unknown>[] = [];
 
-function disposeState(state: { dispose(): void }): void {
-  state.dispose();
+/** Registers the per-session states at sign-in, once their code is in. */
+export async function registerUserServices(): Promise<void> {
+  logger.debug("Registering user services...");
+  const { registerSessionStates } = await loadSessionStates();
+  userStateTokens = registerSessionStates(getIt);
 }
 
 /** Removes the per-session states; their disposals run on after it returns. */
 export function unregisterUserServices(): void {
   logger.debug("Unregistering user services...");
-  for (const key of userStateTokens) {
+  for (const key of userStateTokens.splice(0)) {
     if (getIt.isRegistered(key)) getIt.unregister(key);
   }
 }

@@ -53,7 +53,7 @@ export interface AppStateDeps {
   sessionChannel: SessionChannel;
   /** The app's page navigator; sign-out takes it back to its first page. */
   navigator: NavigatorContext;
-  registerUserServices: () => void;
+  registerUserServices: () => void | Promise<void>;
   unregisterUserServices: () => void;
   /** Forgets what the shared services cached and the page states kept for the signed-out user. */
   clearSessionCaches: () => void;
@@ -302,7 +302,7 @@ export class AppState extends ChangeNotifier {
     try {
       if (this.isAuthenticated) return;
       logger.debug("Setting isAuthenticated to true");
-      this.deps.registerUserServices();
+      await this.deps.registerUserServices();
       const run = ++this.loadRun;
       try {
         await withinAnswerLimit(this.loadSession(run));
