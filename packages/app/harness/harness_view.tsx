@@ -11,8 +11,9 @@ import { CloudImageView } from "@zelk/common/widgets/cloud_image_view/cloud_imag
 import { PdfViewPage } from "@zelk/common/widgets/pdf_view/pdf_view_page";
 import { useEffect, useState } from "react";
 import { AppStateToken } from "../src/providers/app_state";
+import { FieldKitView } from "./field_kit_view";
 
-/** `?view=image&key=…`, `?view=camera` or `?view=pdf&key=…`, once the stored session is restored. */
+/** `?view=image&key=…`, `?view=camera`, `?view=pdf&key=…` or `?view=fields`, once the stored session is restored. */
 export function HarnessView() {
   const appState = useNotifier(useRegistered(AppStateToken));
   const query = new URLSearchParams(window.location.search);
@@ -26,6 +27,8 @@ export function HarnessView() {
       return <CameraProbe />;
     case "pdf":
       return <PdfProbe storageKey={key} />;
+    case "fields":
+      return <FieldKitView />;
     default:
       return <Typography>Unknown view</Typography>;
   }
