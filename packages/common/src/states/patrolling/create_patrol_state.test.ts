@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Insights } from "../../insights/insights";
 import type { InsightConsumer } from "../../insights/insight_consumer";
+import { Insights } from "../../insights/insights";
 import { AppFault } from "../../models/application/app_fault";
 import { failure, success } from "../../models/application/fault_or";
 import { timeOfDay } from "../../models/application/time_of_day";
@@ -79,11 +79,11 @@ describe("CreatePatrolState", () => {
       schedules: [],
       patrolFailureNotificationPreferences: [],
     });
-    expect([state.recommendedMinimumRadius, state.selectedCheckpointId, state.isCheckpointPlacementMode]).toEqual([
-      35,
-      "",
-      false,
-    ]);
+    expect([
+      state.recommendedMinimumRadius,
+      state.selectedCheckpointId,
+      state.isCheckpointPlacementMode,
+    ]).toEqual([35, "", false]);
     expect(service.getPatrolRouteById).not.toHaveBeenCalled();
   });
 
@@ -98,7 +98,11 @@ describe("CreatePatrolState", () => {
     expect(state.patrolCheckpointRadius).toBe(10);
     state.removeCheckpoint("a");
     expect(STORED.checkpoints).toHaveLength(1);
-    expect(state.toPatrolRoute()).toMatchObject({ id: "r1", onSiteDeviceIds: ["ms02"], maxPatrolDurationMinutes: 45 });
+    expect(state.toPatrolRoute()).toMatchObject({
+      id: "r1",
+      onSiteDeviceIds: ["ms02"],
+      maxPatrolDurationMinutes: 45,
+    });
   });
 
   it.each([
@@ -128,7 +132,10 @@ describe("CreatePatrolState", () => {
     expect(service.createPatrolRoute).not.toHaveBeenCalled();
     await state.refreshExistingPatrolRoute();
     await expect(state.createPatrolRoute()).resolves.toBe(true);
-    expect(service.createPatrolRoute).toHaveBeenCalledWith(expect.objectContaining({ routeName: "Night round" }), true);
+    expect(service.createPatrolRoute).toHaveBeenCalledWith(
+      expect.objectContaining({ routeName: "Night round" }),
+      true,
+    );
   });
 
   it("a failed save keeps everything and answers false", async () => {
@@ -175,7 +182,10 @@ describe("CreatePatrolState", () => {
   it("adding a checkpoint selects it 500 ms later and flies there at zoom 18", () => {
     vi.useFakeTimers();
     const { state } = editor();
-    const map = new FakeMap().createMap(document.createElement("div"), { initialCamera: CAMERA, zoomControls: false });
+    const map = new FakeMap().createMap(document.createElement("div"), {
+      initialCamera: CAMERA,
+      zoomControls: false,
+    });
     state.mapController = map;
     state.addCheckpoint(checkpoint("a", { latitude: -26.2, longitude: 28.1 }));
     vi.advanceTimersByTime(SELECT_AFTER_ADD_MS - 1);

@@ -19,7 +19,12 @@ describe("scheduleProblem", () => {
     const [fh, fm] = from.split(":").map(Number) as [number, number];
     const [th, tm] = to.split(":").map(Number) as [number, number];
     expect(
-      scheduleProblem({ day: "MONDAY", fromTime: timeOfDay(fh, fm), toTime: timeOfDay(th, tm), intervalMinutes }),
+      scheduleProblem({
+        day: "MONDAY",
+        fromTime: timeOfDay(fh, fm),
+        toTime: timeOfDay(th, tm),
+        intervalMinutes,
+      }),
     ).toBe(problem);
   });
 });
