@@ -174,7 +174,7 @@ export function CustomSelectionDialog<K, T>(props: CustomSelectionDialogProps<K,
       The items could not be loaded.
     </Alert>
   ) : (
-    <List dense aria-label={title} sx={{ pb: mobile ? "200px" : 0 }}>
+    <List dense role="listbox" aria-multiselectable aria-label={title} sx={{ pb: mobile ? "200px" : 0 }}>
       {shownItems.map((item) => {
         const key = keyOf(item);
         const chosen = keys.includes(key);

@@ -6,6 +6,7 @@ import Shield from "@mui/icons-material/Shield";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -70,16 +71,18 @@ export function ClientPatrolsTab() {
           ) : null}
           <List dense aria-label="Patrol routes">
             {patrols.patrolRoutes.map((route) => (
-              <ListItemButton key={route.id} onClick={() => showActions(route)}>
-                <ListItemIcon>
-                  <LocationOn />
-                </ListItemIcon>
-                <ListItemText
-                  primary={route.routeName}
-                  secondary={`${route.checkpoints.length} checkpoint(s)`}
-                />
-                <ChevronRight />
-              </ListItemButton>
+              <ListItem key={route.id} disablePadding>
+                <ListItemButton onClick={() => showActions(route)}>
+                  <ListItemIcon>
+                    <LocationOn />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={route.routeName}
+                    secondary={`${route.checkpoints.length} checkpoint(s)`}
+                  />
+                  <ChevronRight />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
           <LoadableButton
