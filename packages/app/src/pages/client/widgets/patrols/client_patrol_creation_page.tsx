@@ -54,7 +54,8 @@ export function ClientPatrolCreationPage({ site, devices, route }: ClientPatrolC
       title="Create Patrol Route"
       body={
         <CreatePatrolStateContext value={state}>
-          <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
+          {/* The form scrolls under the app bar's height; the save button stays in sight below it. */}
+          <Box sx={{ display: "flex", flexDirection: "column", height: "calc(100dvh - 72px)" }}>
             <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: 1 }}>
               <CreatePatrolWidget onAddNotificationPreference={addReceiver} />
             </Box>
