@@ -208,13 +208,10 @@ export function CreatePatrolMapWidget({
             size="small"
             onClick={handlePlacementModeClicked}
             disabled={locating}
-            startIcon={
-              locating ? (
-                <CircularProgress size={14} color="inherit" aria-label="Getting your location" />
-              ) : null
-            }
+            aria-busy={locating}
+            startIcon={locating ? <CircularProgress size={14} color="inherit" /> : null}
           >
-            {`Add${anySelected ? "/Update" : ""} Checkpoint`}
+            {locating ? "Getting Location..." : `Add${anySelected ? "/Update" : ""} Checkpoint`}
           </Button>
         )}
       </Box>
