@@ -109,7 +109,9 @@ test.describe("patrol routes on a phone", () => {
     await edit.getByRole("button", { name: "Save Checkpoint" }).click();
     await expect(edit).toBeHidden();
     await patrols.save.click();
-    await expect(site.banner("Patrol route saved successfully")).toBeVisible();
+    // The first save's message may still be on screen.
+    await expect(patrols.editorTitle).toBeHidden();
+    await expect(site.banner("Patrol route saved successfully").last()).toBeVisible();
 
     const body = await PatrolRoutePage.lastPutBody(request);
     expect(Object.keys(body)).toEqual(ROUTE_KEYS);
