@@ -105,6 +105,7 @@ export function siteStatesOf(makers: Partial<SiteStateMakers>, siteId = 2): Clie
       statistics: makers.statistics ?? notRead,
       employees: makers.employees ?? notRead,
       devices: makers.devices ?? notRead,
+      patrols: makers.patrols ?? notRead,
     },
     siteId,
   );

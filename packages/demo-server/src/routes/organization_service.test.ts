@@ -97,6 +97,73 @@ describe("organization-service", () => {
     expect((await call("GET", `/organization-client/v1/patrol?id=${id}`)).status).toBe(400);
   });
 
+  describe("patrol routes of the manager's site", () => {
+    const checkpoint = {
+      id: "1",
+      checkpointName: "Gate",
+      latitude: -26.1,
+      longitude: 28.05,
+      checkList: [],
+      tagEnabled: false,
+      tagId: null,
+      checkpointRadiusMeters: null,
+    };
+    const schedule = { day: "MONDAY", fromTime: "08:00", toTime: "17:00", intervalMinutes: 30 };
+    const body = (extra: Record<string, unknown>) => ({
+      routeName: "Roof",
+      clientId: DEMO_SITE_IDS.mandelaSquare,
+      checkpoints: [checkpoint],
+      schedules: [schedule],
+      ...extra,
+    });
+
+    it("serves routes with checkpoints, checklists, schedules, devices and receivers", async () => {
+      const routes = (await (
+        await call("GET", `/organization-client/v1/patrol/client?clientId=${DEMO_SITE_IDS.mandelaSquare}`)
+      ).json()) as {
+        checkpoints: { checkList: string[] }[];
+        onSiteDeviceIds: string[];
+        schedules: unknown[];
+      }[];
+      expect(routes.length).toBeGreaterThanOrEqual(2);
+      expect(routes[0]?.checkpoints.some((cp) => cp.checkList.length > 0)).toBe(true);
+      expect(routes[0]?.onSiteDeviceIds).toContain("ms02");
+      expect(routes[0]?.schedules.length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ["a checkpoint without an id", { checkpoints: [{ ...checkpoint, id: "" }] }, /no id/],
+      ["a latitude of text", { checkpoints: [{ ...checkpoint, latitude: "-26" }] }, /latitude/],
+      ["a fractional radius", { checkpoints: [{ ...checkpoint, checkpointRadiusMeters: 2.5 }] }, /radius/],
+      ["a day that is no weekday", { schedules: [{ ...schedule, day: "FUNDAY" }] }, /weekday/],
+      ["a window ending before it starts", { schedules: [{ ...schedule, toTime: "07:00" }] }, /ends before/],
+      ["an interval of 0", { schedules: [{ ...schedule, intervalMinutes: 0 }] }, /interval/],
+      [
+        "an unknown channel",
+        { patrolFailureNotificationPreferences: [{ channel: "FAX", value: "1" }] },
+        /channel/,
+      ],
+      ["device codes that are not text", { onSiteDeviceIds: [7] }, /onSiteDeviceIds/],
+      ["minutes with a fraction", { maxPatrolDurationMinutes: 4.5 }, /maxPatrolDurationMinutes/],
+    ])("refuses %s", async (_name, extra, message) => {
+      const response = await call("POST", "/organization-client/v1/patrol", body(extra));
+      expect(response.status).toBe(400);
+      expect(JSON.stringify(await response.json())).toMatch(message);
+    });
+
+    it("an update keeps who made the route and its run history", async () => {
+      const response = await call(
+        "PUT",
+        "/organization-client/v1/patrol",
+        body({ id: "route-ms-night", createdBy: "", createdDate: null, lastSubmissionStatus: null }),
+      );
+      expect(response.status).toBe(200);
+      const route = await (await call("GET", "/organization-client/v1/patrol?id=route-ms-night")).json();
+      expect(route).toMatchObject({ routeName: "Roof", createdBy: "E1002", lastSubmissionStatus: "MISSED" });
+      expect(route.checkpoints).toEqual([checkpoint]);
+    });
+  });
+
   it("puts the seeded routes back on reset", async () => {
     await call("DELETE", "/organization-client/v1/patrol?id=route-sc-perimeter");
     demo.store.reset();

@@ -4,6 +4,7 @@ import { apiError } from "../errors";
 import { jsonObject } from "../json_body";
 import type { DemoDevice, DemoSite } from "../seed/organization";
 import type { DemoPatrolRoute } from "../seed/patrols";
+import { patrolRouteBodyProblem } from "./patrol_route_body";
 
 const PREFIX = "/organization-service";
 /** The site id of a handheld that is linked to none. */
@@ -116,6 +117,8 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     if (!body || typeof body.routeName !== "string" || body.routeName.trim() === "") {
       return apiError(c, 400, "Give the route a name", "ROUTE_NAME_REQUIRED");
     }
+    const problem = patrolRouteBodyProblem(body);
+    if (problem) return apiError(c, 400, `The patrol route was refused: ${problem}`, "INVALID_PATROL_ROUTE");
     if (!siteOf(c, typeof body.clientId === "number" ? body.clientId : undefined)) {
       return apiError(c, 400, "Site not found", "ORGANIZATION_CLIENT_NOT_FOUND");
     }
@@ -123,7 +126,18 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     if (update) {
       const index = store.patrolRoutes.findIndex((candidate) => candidate.id === route.id);
       if (index < 0) return apiError(c, 400, "Patrol route not found", "PATROL_ROUTE_NOT_FOUND");
-      store.patrolRoutes[index] = { ...store.patrolRoutes[index]!, ...route };
+      const stored = store.patrolRoutes[index]!;
+      // The app sends who made the route and its run history as empty: the stored ones stay.
+      store.patrolRoutes[index] = {
+        ...stored,
+        ...route,
+        createdBy: stored.createdBy,
+        createdDate: stored.createdDate,
+        lastSubmissionStatus: stored.lastSubmissionStatus,
+        lastCompletedOn: stored.lastCompletedOn,
+        lastNotifiedOn: stored.lastNotifiedOn,
+        nextRequestOn: stored.nextRequestOn,
+      };
       return c.text(route.id);
     }
     const created: DemoPatrolRoute = {

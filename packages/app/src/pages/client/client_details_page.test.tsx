@@ -38,13 +38,14 @@ async function openPage({ offline = false } = {}) {
 const tab = (name: string) => userEvent.click(screen.getByRole("tab", { name }));
 
 describe("ClientDetailsPage", () => {
-  it("shows three tabs, the patrols tab not yet among them", async () => {
+  it("shows four tabs, patrols last, for a branch with the patrol module", async () => {
     await openPage();
     expect(await screen.findByRole("heading", { name: "Site Management" })).toBeVisible();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
       "Overview",
       "Live Report",
       "Devices",
+      "Patrols",
     ]);
   });
 

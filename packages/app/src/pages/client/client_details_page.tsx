@@ -1,6 +1,7 @@
 import BarChart from "@mui/icons-material/BarChart";
 import Devices from "@mui/icons-material/Devices";
 import Info from "@mui/icons-material/Info";
+import Shield from "@mui/icons-material/Shield";
 import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
@@ -13,6 +14,7 @@ import { showPopupNotification } from "../../common/notifications/show_popup_not
 import { AppStateToken } from "../../providers/app_state";
 import { ClientDevicesState } from "../../providers/client/client_devices_state";
 import { ClientEmployeesState } from "../../providers/client/client_employees_state";
+import { ClientPatrolState } from "../../providers/client/client_patrol_state";
 import { ClientSiteStates } from "../../providers/client/client_site_states";
 import { ClientStatisticsState } from "../../providers/client/client_statistics_state";
 import { ClientSelectionStateToken } from "../../providers/client_selection/client_selection_state";
@@ -23,6 +25,7 @@ import { ClientSiteStatesContext } from "./client_site_states_context";
 import { ClientDevicesTab } from "./widgets/client_devices_tab";
 import { ClientEmployeeTab } from "./widgets/client_employee_tab";
 import { ClientOverviewTab } from "./widgets/overview/client_overview_tab";
+import { ClientPatrolsTab } from "./widgets/patrols/client_patrols_tab";
 
 export interface ClientTab {
   readonly title: string;
@@ -30,12 +33,13 @@ export interface ClientTab {
   readonly view: () => ReactElement;
 }
 
-/** The tabs of the page, in order. The patrols tab joins them with its page. */
-export function buildClientTabs(): readonly ClientTab[] {
+/** The tabs of the page, in order; patrols only for a branch with the patrol module. */
+export function buildClientTabs(patrols = false): readonly ClientTab[] {
   return [
     { title: "Overview", icon: <Info />, view: () => <ClientOverviewTab /> },
     { title: "Live Report", icon: <BarChart />, view: () => <ClientEmployeeTab /> },
     { title: "Devices", icon: <Devices />, view: () => <ClientDevicesTab /> },
+    ...(patrols ? [{ title: "Patrols", icon: <Shield />, view: () => <ClientPatrolsTab /> }] : []),
   ];
 }
 
@@ -67,12 +71,19 @@ function ClientDetailsBody() {
               popup: showPopupNotification,
               siteId: id,
             }),
+          patrols: (id) =>
+            new ClientPatrolState({
+              appState,
+              organizationService,
+              popup: showPopupNotification,
+              siteId: id,
+            }),
         },
         siteId,
       ),
     [siteId, appState, statisticsService, employeeService, organizationService, authenticationService],
   );
-  const tabs = buildClientTabs();
+  const tabs = buildClientTabs(appState.hasBranchFeature("PATROLING_MODULE"));
   const [index, setIndex] = useState(0);
   const current = tabs[Math.min(index, tabs.length - 1)];
 

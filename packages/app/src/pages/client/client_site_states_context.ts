@@ -2,6 +2,7 @@ import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { createContext, useContext } from "react";
 import type { ClientDevicesState } from "../../providers/client/client_devices_state";
 import type { ClientEmployeesState } from "../../providers/client/client_employees_state";
+import type { ClientPatrolState } from "../../providers/client/client_patrol_state";
 import type { ClientSiteStates } from "../../providers/client/client_site_states";
 import type { ClientStatisticsState } from "../../providers/client/client_statistics_state";
 
@@ -25,4 +26,13 @@ export function useClientEmployeesState(): ClientEmployeesState {
 
 export function useClientDevicesState(): ClientDevicesState {
   return useNotifier(useSiteStates().devices);
+}
+
+export function useClientPatrolState(): ClientPatrolState {
+  return useNotifier(useSiteStates().patrols);
+}
+
+/** The devices state without following it: a tab that only reads it when a button is pressed. */
+export function useClientDevicesStateOnce(): ClientDevicesState {
+  return useSiteStates().devices;
 }

@@ -1,5 +1,6 @@
 import type { ClientDevicesState } from "./client_devices_state";
 import type { ClientEmployeesState } from "./client_employees_state";
+import type { ClientPatrolState } from "./client_patrol_state";
 import type { ClientStatisticsState } from "./client_statistics_state";
 
 /** How each per-site state is made for a site id (absent: no active site). */
@@ -7,6 +8,7 @@ export interface SiteStateMakers {
   statistics(siteId: number | null): ClientStatisticsState;
   employees(siteId: number | null): ClientEmployeesState;
   devices(siteId: number | null): ClientDevicesState;
+  patrols(siteId: number | null): ClientPatrolState;
 }
 
 /**
@@ -18,6 +20,7 @@ export class ClientSiteStates {
   private statisticsState: ClientStatisticsState | null = null;
   private employeesState: ClientEmployeesState | null = null;
   private devicesState: ClientDevicesState | null = null;
+  private patrolsState: ClientPatrolState | null = null;
   private disposed = false;
 
   constructor(
@@ -40,6 +43,11 @@ export class ClientSiteStates {
     return this.devicesState;
   }
 
+  get patrols(): ClientPatrolState {
+    this.patrolsState ??= this.makers.patrols(this.siteId);
+    return this.patrolsState;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -49,5 +57,6 @@ export class ClientSiteStates {
     this.statisticsState?.dispose();
     this.employeesState?.dispose();
     this.devicesState?.dispose();
+    this.patrolsState?.dispose();
   }
 }

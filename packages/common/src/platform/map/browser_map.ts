@@ -7,6 +7,7 @@ import type {
   MapMarker,
   MapOptions,
   MapPlatform,
+  MapPolyline,
   MapPosition,
   MarkerIcon,
 } from "./map_platform";
@@ -60,6 +61,7 @@ function isInSight(element: HTMLElement): boolean {
 class LeafletController implements MapController {
   private circles: L.Circle[] = [];
   private markers: L.Marker[] = [];
+  private polylines: L.Polyline[] = [];
   private myLocation: L.Marker | null = null;
   private tiles: L.TileLayer | null = null;
 
@@ -118,6 +120,31 @@ class LeafletController implements MapController {
       if (marker.onTap) layer.on("click", marker.onTap);
       return layer;
     });
+  }
+
+  setPolylines(lines: readonly MapPolyline[]): void {
+    for (const line of this.polylines) line.remove();
+    this.polylines = lines.map((line) =>
+      L.polyline(line.points.map(latLng), {
+        color: line.color,
+        opacity: line.opacity,
+        weight: line.width,
+        lineCap: "butt",
+        lineJoin: "miter",
+        interactive: false,
+      }).addTo(this.map),
+    );
+  }
+
+  getCenter(): MapPosition {
+    const centre = this.map.getCenter();
+    return { latitude: centre.lat, longitude: centre.lng };
+  }
+
+  onCameraMove(listener: (target: MapPosition) => void): () => void {
+    const moved = () => listener(this.getCenter());
+    this.map.on("move", moved);
+    return () => this.map.off("move", moved);
   }
 
   /**

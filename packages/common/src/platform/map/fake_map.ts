@@ -5,6 +5,7 @@ import type {
   MapMarker,
   MapOptions,
   MapPlatform,
+  MapPolyline,
   MapPosition,
   MarkerIcon,
 } from "./map_platform";
@@ -13,6 +14,8 @@ import type {
 export class FakeMapController implements MapController {
   circles: readonly MapCircle[] = [];
   markers: readonly MapMarker[] = [];
+  polylines: readonly MapPolyline[] = [];
+  private readonly moveListeners = new Set<(target: MapPosition) => void>();
   myLocation: MapPosition | null = null;
   style: string | null = null;
   readonly cameraMoves: CameraPosition[] = [];
@@ -34,6 +37,25 @@ export class FakeMapController implements MapController {
     this.render();
   }
 
+  setPolylines(lines: readonly MapPolyline[]): void {
+    this.polylines = lines;
+  }
+
+  getCenter(): MapPosition {
+    return this.camera.target;
+  }
+
+  onCameraMove(listener: (target: MapPosition) => void): () => void {
+    this.moveListeners.add(listener);
+    return () => this.moveListeners.delete(listener);
+  }
+
+  /** The user panning the map to a point. */
+  pan(target: MapPosition): void {
+    this.cameraMoves.push({ ...this.camera, target });
+    for (const listener of [...this.moveListeners]) listener(target);
+  }
+
   setMyLocation(position: MapPosition | null): void {
     this.myLocation = position;
   }
@@ -47,6 +69,7 @@ export class FakeMapController implements MapController {
 
   animateCamera(camera: CameraPosition): void {
     this.cameraMoves.push(camera);
+    for (const listener of [...this.moveListeners]) listener(camera.target);
   }
 
   dispose(): void {

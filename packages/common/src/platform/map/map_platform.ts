@@ -27,6 +27,17 @@ export interface MapCircle {
   readonly onTap?: () => void;
 }
 
+/** A line through points in order, drawn straight between them. */
+export interface MapPolyline {
+  readonly id: string;
+  readonly points: readonly MapPosition[];
+  /** CSS colour. */
+  readonly color: string;
+  /** 0 to 1. */
+  readonly opacity: number;
+  readonly width: number;
+}
+
 /** A marker image, loaded before it is placed. */
 export interface MarkerIcon {
   readonly url: string;
@@ -47,6 +58,11 @@ export interface MapMarker {
 export interface MapController {
   setCircles(circles: readonly MapCircle[]): void;
   setMarkers(markers: readonly MapMarker[]): void;
+  setPolylines(lines: readonly MapPolyline[]): void;
+  /** Where the camera looks now. */
+  getCenter(): MapPosition;
+  /** Called with the camera's target on every move, the user's and the animated ones; returns the unsubscribe. */
+  onCameraMove(listener: (target: MapPosition) => void): () => void;
   /** The device's position as the map's own my-location dot; null hides it. */
   setMyLocation(position: MapPosition | null): void;
   /** A style in the Google Maps styling JSON format; rejects when the map cannot apply it. */

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import type { MapOptions, MapPlatform } from "./map_platform";
+import type { MapOptions, MapPlatform, MapPosition } from "./map_platform";
 
 const OPTIONS: MapOptions = {
   initialCamera: { target: { latitude: -26.1089, longitude: 28.0522 }, zoom: 15 },
@@ -33,10 +33,37 @@ export function mapPlatformContract(make: () => MapPlatform): void {
       },
     ]);
     map.setMarkers([{ id: "gate", position: OPTIONS.initialCamera.target, icon, anchor: [0.5, 1] }]);
+    map.setPolylines([
+      {
+        id: "route",
+        points: [OPTIONS.initialCamera.target, { latitude: -26.109, longitude: 28.0521 }],
+        color: "#2196f3",
+        opacity: 0.7,
+        width: 5,
+      },
+    ]);
+    map.setPolylines([]);
     map.setMyLocation({ latitude: -26.109, longitude: 28.0521 });
     map.setMyLocation(null);
     map.setCircles([]);
     map.animateCamera({ target: { latitude: -26.1457, longitude: 28.0436 }, zoom: 13.4746 });
+    map.dispose();
+    container.remove();
+  });
+
+  it("starts at the initial camera and reports each camera move's target", () => {
+    const { container, map } = mapOn(make());
+    expect(map.getCenter().latitude).toBeCloseTo(OPTIONS.initialCamera.target.latitude, 6);
+    expect(map.getCenter().longitude).toBeCloseTo(OPTIONS.initialCamera.target.longitude, 6);
+    const seen: MapPosition[] = [];
+    const stop = map.onCameraMove((target) => seen.push(target));
+    const target = { latitude: -26.1075, longitude: 28.0555 };
+    map.animateCamera({ target, zoom: 15 });
+    expect(seen.length).toBeGreaterThan(0);
+    stop();
+    const count = seen.length;
+    map.animateCamera({ target: OPTIONS.initialCamera.target, zoom: 15 });
+    expect(seen.length).toBe(count);
     map.dispose();
     container.remove();
   });
