@@ -27,7 +27,14 @@ export function exchangeLog() {
 /** Wraps a request handler: logs each exchange in `log` and answers it `log.delayMs` late. */
 export function delayed(log, handler) {
   return async (req, res) => {
-    const entry = { method: req.method ?? "GET", path: req.url ?? "/", start: now(), end: Number.NaN };
+    const entry = {
+      method: req.method ?? "GET",
+      path: req.url ?? "/",
+      // "script", "document"...; "empty" for a fetch() (the API calls, or the offline copy's install).
+      dest: req.headers["sec-fetch-dest"] ?? "",
+      start: now(),
+      end: Number.NaN,
+    };
     log.entries.push(entry);
     const ended = () => {
       if (Number.isNaN(entry.end)) entry.end = now();

@@ -61,6 +61,8 @@ async function signIn(browser, appServer, api, latency) {
       ...appServer.log
         .within(from, to)
         .filter((e) => /\.(js|css)$/.test(new URL(e.path, "http://x").pathname))
+        // The offline copy's install fetches every file in the background: nobody waits for it.
+        .filter((e) => e.dest !== "empty")
         .map((e) => ({ ...at(e), server: "app" })),
     ];
     return { ms: paintedAt - tappedAt, exchanges };

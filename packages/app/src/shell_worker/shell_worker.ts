@@ -30,12 +30,26 @@ const FILES = new Set(MANIFEST.files);
 // install's requests did not, and this cache holds nothing but this build's files.
 const LOOKUP = { cacheName: CACHE, ignoreVary: true };
 
+/** How many files the install fetches at once: the page's own loads keep the other connections. */
+const PRECACHE_AT_ONCE = 2;
+
+/** Stores every file of the build; one that cannot be fetched fails the install, as addAll would. */
+async function precache(cache: Cache, files: string[]): Promise<void> {
+  const queue = [...files];
+  const fetchNext = async (): Promise<void> => {
+    for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+      // Past the browser's HTTP cache: the files must be this build's.
+      await cache.add(new Request(file, { cache: "reload" }));
+    }
+  };
+  await Promise.all(Array.from({ length: PRECACHE_AT_ONCE }, fetchNext));
+}
+
 self.addEventListener("install", (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      // Past the browser's HTTP cache: the files must be this build's.
-      .then((cache) => cache.addAll([...FILES].map((file) => new Request(file, { cache: "reload" }))))
+      .then((cache) => precache(cache, [...FILES]))
       .then(() => self.skipWaiting()),
   );
 });
