@@ -36,10 +36,15 @@ import {
   EmployeeAssignmentToken,
 } from "./providers/client_selection/employee_assignment";
 import {
+  EmployeeDocumentState,
+  EmployeeDocumentStateToken,
+} from "./providers/document/employee_documents_state";
+import {
   NotificationDisplayState,
   NotificationDisplayStateToken,
 } from "./providers/notification/notification_display_state";
 import { NotificationState, NotificationStateToken } from "./providers/notification/notification_state";
+import { TaskOverviewState, TaskOverviewStateToken } from "./providers/tasks/task_overview_state";
 import { DocumentRepository, DocumentRepositoryToken } from "./repositories/document_repository";
 import { EmployeeRepository, EmployeeRepositoryToken } from "./repositories/employee_repository";
 import { GeneralRepository, GeneralRepositoryToken } from "./repositories/general_repository";
@@ -231,7 +236,16 @@ export function registerUserServices(): void {
       }),
     { dispose: disposeState },
   );
-  // EmployeeDocumentState and TaskOverviewState come here, lazily, with the document and task pages.
+  getIt.registerLazySingleton(
+    EmployeeDocumentStateToken,
+    () => new EmployeeDocumentState({ appState, employees: getIt.get(EmployeeServiceToken), popup }),
+    { dispose: disposeState },
+  );
+  getIt.registerLazySingleton(
+    TaskOverviewStateToken,
+    () => new TaskOverviewState({ appState, documents: getIt.get(DocumentServiceToken), popup }),
+    { dispose: disposeState },
+  );
   getIt.registerLazySingleton(
     ClientSelectionStateToken,
     () =>
@@ -284,9 +298,11 @@ export function registerUserServices(): void {
  */
 const userStateTokens: Token<unknown>[] = [
   AttendanceStateToken,
+  TaskOverviewStateToken,
   ClientSelectionStateToken,
   NotificationDisplayStateToken,
   NotificationStateToken,
+  EmployeeDocumentStateToken,
   EmployeeAssignmentToken,
 ];
 
