@@ -1,3 +1,4 @@
+import { seedProfileDocuments } from "./profile_documents";
 import type { DemoJson } from "./users";
 
 interface Owner {
@@ -109,5 +110,5 @@ export function seedEmployeeRecords(
     request(idBase + 2, "ANNUAL", 10, 11, 2, "PENDING", "Long weekend"),
   ];
 
-  return { punches, leaveBalances, leaveRequests, documents: [] };
+  return { punches, leaveBalances, leaveRequests, documents: seedProfileDocuments(owner.employeeNr, now) };
 }
