@@ -100,7 +100,13 @@ function CountStrip({ state, errorColor }: { state: TaskOverviewState; errorColo
   ].filter((card) => card.tasks.length > 0);
   if (cards.length === 0) return null;
   return (
-    <Box sx={{ height: 100, display: "flex", gap: 1, overflowX: "auto", alignItems: "center", px: 0.5 }}>
+    // Focusable, so the strip also scrolls from the keyboard.
+    <Box
+      role="group"
+      aria-label="Task counts"
+      tabIndex={0}
+      sx={{ height: 100, display: "flex", gap: 1, overflowX: "auto", alignItems: "center", px: 0.5 }}
+    >
       {cards.map((card) => (
         <TaskInfoCard
           key={card.caption}
@@ -135,7 +141,7 @@ function LoadingList() {
       </Typography>
       {[0, 1, 2, 3, 4].map((n) => (
         <Card key={n} sx={{ mb: 1 }}>
-          <ListItem>
+          <ListItem component="div">
             <ListItemIcon>
               <Assignment />
             </ListItemIcon>
@@ -186,7 +192,7 @@ function TaskList({
         return (
           <Card component="li" key={task.id} sx={{ mb: 1 }}>
             {completed ? (
-              <ListItem dense>
+              <ListItem dense component="div">
                 <ListItemIcon>{icon}</ListItemIcon>
                 {label}
               </ListItem>
@@ -211,6 +217,7 @@ function MissingFormTile({ state, task }: { state: TaskOverviewState; task: Task
   return (
     <Card component="li" sx={{ mb: 1 }}>
       <ListItem
+        component="div"
         secondaryAction={
           failed ? (
             <Button

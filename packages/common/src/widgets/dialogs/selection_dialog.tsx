@@ -88,9 +88,10 @@ export function SelectionDialog<T>({
           />
         </Box>
       ) : null}
+      {/* Outside the list box, which may hold options only. */}
+      <Divider />
+      {loading ? <LinearProgress sx={{ height: 2 }} /> : null}
       <Box role="listbox" aria-label={title} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <Divider />
-        {loading ? <LinearProgress sx={{ height: 2 }} /> : null}
         {items.map((item, index) => {
           if (search !== "" && filterFunction && filterFunction(item, search) !== true) return null;
           const row = itemBuilder(item);
