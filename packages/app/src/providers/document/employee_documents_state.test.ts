@@ -9,7 +9,7 @@ import { EmployeeDocumentState } from "./employee_documents_state";
 
 const doc = (id: number | null, documentStatus: string) =>
   EmployeeDocumentCodec.decode({ id, name: `Doc ${id}`, documentStatus });
-const fault = new AppFault({ userFriendlyMessage: "Not now" });
+const fault = new AppFault("Not now", "test");
 
 let employees: FakeAppEmployeeService;
 let session: ReturnType<typeof fakeSession>;

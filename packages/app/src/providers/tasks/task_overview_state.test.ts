@@ -20,7 +20,7 @@ const task = (id: string, formDocumentId: string, from: number, due: number, sta
     dueDate: at(due),
     status,
   });
-const fault = new AppFault({ userFriendlyMessage: "The tasks could not be loaded" });
+const fault = new AppFault("The tasks could not be loaded", "test");
 
 let documents: FakeDocumentService;
 let session: ReturnType<typeof fakeSession>;
