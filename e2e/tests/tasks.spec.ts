@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectAccessible } from "../axe";
 import { FormDocumentPage } from "../pages/form_document_page";
+import { HarnessPage } from "../pages/harness_page";
 import { ShellPage } from "../pages/shell_page";
 import { TasksPage } from "../pages/tasks_page";
 
@@ -81,5 +82,40 @@ test.describe("tasks and profile documents on a phone", () => {
     await expect(tasks.picker).toBeHidden();
     await expect(page.getByRole("heading", { name: "Banking details" })).toBeVisible();
     await expect(shell.pageTitle).toHaveText("Complete Document");
+  });
+});
+
+test.describe("the document stepper and the picker of one type, on a phone", () => {
+  test("documents are marked one by one and reported once all are done; a chosen one stays marked", async ({
+    page,
+    request,
+  }) => {
+    const harness = new HarnessPage(page, request);
+    await harness.signIn();
+    await harness.open({ view: "steps", ids: "form-radio-handover,form-vehicle-inspection" });
+    await expect(page.getByLabel("Not completed")).toHaveCount(2);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: /Radio handover/ }).click();
+    await expect(page.getByRole("button", { name: /Radio handover/ }).getByLabel("Completed")).toBeVisible();
+    await expect(page.getByText("Nothing reported")).toBeVisible();
+    await page.getByRole("button", { name: /Vehicle inspection/ }).click();
+    await expect(
+      page.getByText(
+        "Reported: form-radio-handover=response-of-form-radio-handover, form-vehicle-inspection=response-of-form-vehicle-inspection",
+      ),
+    ).toBeVisible();
+
+    await page.getByRole("button", { name: "Pick a document" }).click();
+    const picker = page.getByRole("dialog", { name: "Documents" });
+    await expectAccessible(page, "[role=dialog]");
+    await picker.getByRole("option", { name: /Vehicle inspection/ }).click();
+    await expect(page.getByText("Chosen: Vehicle inspection")).toBeVisible();
+    await page.getByRole("button", { name: "Pick a document" }).click();
+    await expect(picker.getByRole("option", { name: /Vehicle inspection/ })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await picker.getByRole("option", { name: /Vehicle inspection/ }).click();
+    await expect(page.getByText("Chosen: Vehicle inspection")).toBeVisible();
   });
 });
