@@ -34,6 +34,13 @@ export class TasksPage {
     return this.page.getByRole("button", { name: new RegExp(`^${name}`) });
   }
 
+  /** Waits for the dialog's opening transitions to end, so its colours are the settled ones. */
+  static async settled(dialog: Locator): Promise<void> {
+    await dialog.evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
+  }
+
   async openDocuments(): Promise<void> {
     await this.page.goto(`${APP}/nt/documents`);
     await this.tab(/Requested/).waitFor();

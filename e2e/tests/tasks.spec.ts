@@ -74,6 +74,7 @@ test.describe("tasks and profile documents on a phone", () => {
     await tasks.submitDocument.click();
     await expect(tasks.picker.getByRole("option", { name: /Vehicle logbook/ })).toBeVisible();
     const search = tasks.picker.getByRole("textbox", { name: "Search" });
+    await TasksPage.settled(tasks.picker);
     await expectAccessible(page, "[role=dialog]");
     // A word of the description only.
     await search.fill("salary");
@@ -107,6 +108,8 @@ test.describe("the document stepper and the picker of one type, on a phone", () 
 
     await page.getByRole("button", { name: "Pick a document" }).click();
     const picker = page.getByRole("dialog", { name: "Documents" });
+    await expect(picker.getByRole("option", { name: /Vehicle inspection/ })).toBeVisible();
+    await TasksPage.settled(picker);
     await expectAccessible(page, "[role=dialog]");
     await picker.getByRole("option", { name: /Vehicle inspection/ }).click();
     await expect(page.getByText("Chosen: Vehicle inspection")).toBeVisible();
