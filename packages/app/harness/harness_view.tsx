@@ -12,11 +12,12 @@ import { PdfViewPage } from "@zelk/common/widgets/pdf_view/pdf_view_page";
 import { useEffect, useState } from "react";
 import { NewFormDocumentCompleter } from "../src/common/widgets/new_form_document_completer/new_form_document_completer";
 import { AppStateToken } from "../src/providers/app_state";
+import { DocumentStepsView } from "./document_steps_view";
 import { FieldKitView } from "./field_kit_view";
 
 /**
  * `?view=image&key=…`, `?view=camera`, `?view=pdf&key=…`, `?view=fields` or
- * `?view=form&formId=…[&viewOnly]`, once the stored session is restored.
+ * `?view=form&formId=…[&viewOnly]` or `?view=steps&ids=…,…`, once the stored session is restored.
  */
 export function HarnessView() {
   const appState = useNotifier(useRegistered(AppStateToken));
@@ -33,6 +34,8 @@ export function HarnessView() {
       return <PdfProbe storageKey={key} />;
     case "fields":
       return <FieldKitView />;
+    case "steps":
+      return <DocumentStepsView ids={(query.get("ids") ?? "").split(",")} />;
     case "form":
       return <NewFormDocumentCompleter formId={query.get("formId") ?? ""} viewOnly={query.has("viewOnly")} />;
     default:

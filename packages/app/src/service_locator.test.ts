@@ -8,8 +8,10 @@ import { WebClientToken } from "./infrastructure/server/web_client";
 import { AppStateToken } from "./providers/app_state";
 import { AttendanceStateToken } from "./providers/attendance/attendance_state";
 import { ClientSelectionStateToken } from "./providers/client_selection/client_selection_state";
+import { EmployeeDocumentStateToken } from "./providers/document/employee_documents_state";
 import { NotificationDisplayStateToken } from "./providers/notification/notification_display_state";
 import { NotificationStateToken } from "./providers/notification/notification_state";
+import { TaskOverviewStateToken } from "./providers/tasks/task_overview_state";
 import { TokenPairRepositoryToken } from "./repositories/token_pair_repository";
 import {
   clearSessionCaches,
@@ -80,12 +82,17 @@ describe("registerUserServices", () => {
       ClientSelectionStateToken,
       NotificationDisplayStateToken,
       NotificationStateToken,
+      TaskOverviewStateToken,
+      EmployeeDocumentStateToken,
     ];
     for (const key of tokens) expect(getIt.get(key)).toBeDefined();
     const attendance = getIt.get(AttendanceStateToken);
+    const tasks = getIt.get(TaskOverviewStateToken);
+    const documents = getIt.get(EmployeeDocumentStateToken);
     unregisterUserServices();
-    expect(tokens.map((key) => getIt.isRegistered(key))).toEqual([false, false, false, false]);
+    expect(tokens.filter((key) => getIt.isRegistered(key))).toEqual([]);
     await vi.waitFor(() => expect(attendance.isDisposed).toBe(true));
+    expect([tasks.isDisposed, documents.isDisposed]).toEqual([true, true]);
   });
 });
 

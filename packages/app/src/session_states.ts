@@ -2,6 +2,7 @@ import { DateTime } from "@zelk/common/models/date_time";
 import { CrashReportingToken } from "@zelk/common/platform/crash_reporting/crash_reporting";
 import { DeviceInfoToken } from "@zelk/common/platform/device_info/device_info";
 import { PushMessagingToken } from "@zelk/common/platform/push/push_messaging";
+import { DocumentServiceToken } from "@zelk/common/services/definitions/document_service";
 import { EmployeeServiceToken as SharedEmployeeServiceToken } from "@zelk/common/services/definitions/employee_service";
 import { OrganizationServiceToken } from "@zelk/common/services/definitions/organization_service";
 import { LocationUtilToken } from "@zelk/common/utils/location_util";
@@ -18,12 +19,17 @@ import {
   EmployeeAssignment,
   EmployeeAssignmentToken,
 } from "./providers/client_selection/employee_assignment";
+import {
+  EmployeeDocumentState,
+  EmployeeDocumentStateToken,
+} from "./providers/document/employee_documents_state";
 import { LeaveState, LeaveStateToken } from "./providers/leave/leave_state";
 import {
   NotificationDisplayState,
   NotificationDisplayStateToken,
 } from "./providers/notification/notification_display_state";
 import { NotificationState, NotificationStateToken } from "./providers/notification/notification_state";
+import { TaskOverviewState, TaskOverviewStateToken } from "./providers/tasks/task_overview_state";
 import { GeneralRepositoryToken } from "./repositories/general_repository";
 import { NotificationRepositoryToken } from "./repositories/notification_repository";
 import { EmployeeServiceToken, NotificationServiceToken } from "./services/service_tokens";
@@ -37,10 +43,12 @@ const LEAVE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
  */
 const userStateTokens: Token<unknown>[] = [
   AttendanceStateToken,
+  TaskOverviewStateToken,
   ClientSelectionStateToken,
   LeaveStateToken,
   NotificationDisplayStateToken,
   NotificationStateToken,
+  EmployeeDocumentStateToken,
   EmployeeAssignmentToken,
 ];
 
@@ -73,7 +81,16 @@ export function registerSessionStates(getIt: Registry): Token<unknown>[] {
       }),
     { dispose: disposeState },
   );
-  // EmployeeDocumentState and TaskOverviewState come here, lazily, with the document and task pages.
+  getIt.registerLazySingleton(
+    EmployeeDocumentStateToken,
+    () => new EmployeeDocumentState({ appState, employees: getIt.get(EmployeeServiceToken), popup }),
+    { dispose: disposeState },
+  );
+  getIt.registerLazySingleton(
+    TaskOverviewStateToken,
+    () => new TaskOverviewState({ appState, documents: getIt.get(DocumentServiceToken), popup }),
+    { dispose: disposeState },
+  );
   getIt.registerLazySingleton(
     ClientSelectionStateToken,
     () =>

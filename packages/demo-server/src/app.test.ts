@@ -477,7 +477,7 @@ describe("startDemoServer", () => {
       expect([fromPage.status, fromPage.headers.get("Access-Control-Allow-Origin")]).toEqual([403, null]);
       const missing = await fetch(`${server.url}roster-service/v1/none`, { headers: { Origin: ORIGIN } });
       expect([missing.status, missing.headers.get("Access-Control-Allow-Origin")]).toEqual([404, "*"]);
-      expect(server.store.users).toHaveLength(5);
+      expect(server.store.users).toHaveLength(6);
     } finally {
       await server.close();
     }

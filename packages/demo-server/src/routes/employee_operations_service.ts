@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { DemoApp, DemoContext, DemoEnv } from "../context";
 import { apiError } from "../errors";
+import { localIso } from "../seed/employee_records";
 import { DEMO_SITE_ASSIGNMENTS } from "../seed/organization";
 import { staffAssignment, staffBasicDetails } from "../seed/site_staff";
 import type { DemoJson, DemoUser } from "../seed/users";
@@ -330,7 +331,7 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     if (body.documentStatus !== "COMPLETED")
       return apiError(c, 400, "Unknown document status", "documentStatus");
     document.documentStatus = "COMPLETED";
-    document.submissionDate = new Date().toISOString();
+    document.submissionDate = localIso(new Date());
     return c.body(null, 200);
   });
 

@@ -1,7 +1,7 @@
 import { localIso } from "./employee_records";
 import { textPdf } from "./files/pdf";
 import { type Rgb, stripedPng } from "./files/png";
-import { DEMO_ORGANIZATION_ID, type DemoJson } from "./users";
+import { DEMO_ORGANIZATION_ID, type DemoJson, FIELD_OFFICER } from "./users";
 
 /** A file of the raw storage. */
 export interface DemoStoredFile {
@@ -56,6 +56,11 @@ export const DEMO_FORM_IDS = {
   fireEquipmentCheck: "form-fire-equipment-check",
   policyAcknowledgement: "form-policy-acknowledgement",
   dailySiteReport: "form-daily-site-report",
+  uniformRequest: "form-uniform-request",
+  bankingDetails: "form-banking-details",
+  codeOfConduct: "form-code-of-conduct",
+  equipmentRequest: "form-equipment-request",
+  vehicleLogbook: "form-vehicle-logbook",
 } as const;
 
 const ALL_EMPLOYEES = ["E1001", "E1002", "E1003"];
@@ -163,6 +168,30 @@ const FORMS = [
     ],
     { tags: { pdfReference: DEMO_FILE_KEYS.safetyPolicyPdf } },
   ),
+  // With the three above, more than six FORM documents: the document picker offers its search box.
+  form(DEMO_FORM_IDS.uniformRequest, "FORM", "Uniform request", "Ask for a new uniform or boots", [
+    ["TEXT_FIELD", "What do you need?", { required: true }],
+    ["CHECKBOX", "Boots included"],
+  ]),
+  form(
+    DEMO_FORM_IDS.bankingDetails,
+    "FORM",
+    "Banking details",
+    "Where your salary is paid: bank account and branch",
+    [
+      ["TEXT_FIELD", "Bank name", { required: true }],
+      ["TEXT_FIELD", "Account number", { required: true }],
+    ],
+  ),
+  form(DEMO_FORM_IDS.codeOfConduct, "FORM", "Code of conduct", "Read and accept the company's rules", [
+    ["CHECKBOX", "I accept the code of conduct", { required: true }],
+  ]),
+  form(DEMO_FORM_IDS.equipmentRequest, "FORM", "Equipment request", "Torches, radios and other kit", [
+    ["TEXT_FIELD", "Item", { required: true }],
+  ]),
+  form(DEMO_FORM_IDS.vehicleLogbook, "FORM", "Vehicle logbook", "Kilometres driven on patrol", [
+    ["NUMBER_FIELD", "Kilometres", { required: true, inputMetaData: { allowDecimal: "false" } }],
+  ]),
   form(DEMO_FORM_IDS.radioHandover, "ASSETS", "Radio handover", "When a radio changes hands", [
     ["CHECKBOX", "Battery charged"],
     ["YES_NO", "Earpiece included?"],
@@ -328,6 +357,11 @@ export function seedDocuments(now: Date = new Date()): DemoDocuments {
       request("sr-3", DEMO_FORM_IDS.incidentReport, "E1001", -6, -2),
       request("sr-4", opening, "E1001", -3, -1, "COMPLETED"),
       request("sr-5", DEMO_FORM_IDS.fireEquipmentCheck, "E1002", 0, 1),
+      // The field officer's: due soon, overdue, completed, and one not shown yet.
+      request("sr-31", DEMO_FORM_IDS.uniformRequest, FIELD_OFFICER, -1, 1),
+      request("sr-32", DEMO_FORM_IDS.equipmentRequest, FIELD_OFFICER, -4, -1),
+      request("sr-33", DEMO_FORM_IDS.codeOfConduct, FIELD_OFFICER, -3, -2, "COMPLETED"),
+      request("sr-34", DEMO_FORM_IDS.vehicleLogbook, FIELD_OFFICER, 2, 2),
     ],
     responses: [
       {

@@ -1,3 +1,4 @@
+import { seedProfileDocuments } from "./profile_documents";
 import type { DemoJson } from "./users";
 
 interface Owner {
@@ -119,5 +120,5 @@ export function seedEmployeeRecords(
     { ...request(idBase + 5, "SICK", -7, -6, 2, "APPROVED", "Flu"), attachmentIds: [sickNote] },
   ];
 
-  return { punches, leaveBalances, leaveRequests, documents: [] };
+  return { punches, leaveBalances, leaveRequests, documents: seedProfileDocuments(owner.employeeNr, now) };
 }

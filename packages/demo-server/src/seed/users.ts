@@ -2,6 +2,8 @@ import { seedEmployeeRecords } from "./employee_records";
 
 export const DEMO_ORGANIZATION_ID = "1";
 export const DEMO_BRANCH_ID = "1";
+/** The employee whose tasks and profile documents only the task and document tests change. */
+export const FIELD_OFFICER = "E1031";
 
 export type DemoRole = "EMPLOYEE" | "SITE_MANAGER" | "BRANCH_ADMIN";
 
@@ -180,8 +182,8 @@ export function seedUsers(now: Date = new Date()): DemoUser[] {
       username: "officer",
       employeeNr: "E1004",
       role: "EMPLOYEE" as const,
-      name: "Lerato",
-      surname: "Mokoena",
+      name: "Kagiso",
+      surname: "Molefe",
       email: "officer@example.com",
       mobileNr: "0820000004",
       permissions: EMPLOYEE_PERMISSIONS,
@@ -192,6 +194,25 @@ export function seedUsers(now: Date = new Date()): DemoUser[] {
       jobPositionId: 3,
       onboardDate: "2023-04-03T00:00:00.000",
       dob: "1992-05-05T00:00:00.000",
+    },
+    {
+      // Tasks and profile documents of their own (seed/documents.ts, seed/profile_documents.ts).
+      ...base,
+      username: "fieldofficer",
+      employeeNr: FIELD_OFFICER,
+      role: "EMPLOYEE" as const,
+      name: "Nomsa",
+      surname: "Zulu",
+      email: "fieldofficer@example.com",
+      mobileNr: "0820000031",
+      permissions: EMPLOYEE_PERMISSIONS,
+      idNumber: "9506065009089",
+      taxNumber: "4123456789",
+      address: "8 Maude Street, Sandton",
+      title: "Field Officer",
+      jobPositionId: 3,
+      onboardDate: "2024-01-15T00:00:00.000",
+      dob: "1995-06-06T00:00:00.000",
     },
   ];
   return users.map((user) => ({ ...user, ...seedEmployeeRecords(user, now) }));

@@ -64,6 +64,14 @@ const PayrollCycleViewPage = lazy(() =>
 const ClientDetailsPage = lazy(() =>
   import("../../pages/client/client_details_page").then((m) => ({ default: m.ClientDetailsPage })),
 );
+const TasksOverviewPage = lazy(() =>
+  import("../../pages/tasks/tasks_overview").then((m) => ({ default: m.TasksOverviewPage })),
+);
+const EmployeeDocumentsPage = lazy(() =>
+  import("../../pages/employee_documents/employee_documents_page").then((m) => ({
+    default: m.EmployeeDocumentsPage,
+  })),
+);
 const NewFormDocumentCompleter = lazy(() =>
   import("../../common/widgets/new_form_document_completer/new_form_document_completer").then((m) => ({
     default: m.NewFormDocumentCompleter,
@@ -95,8 +103,8 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
       feature("CHECKLIST_MODULE", "ASSETS_MODULE")(appState) && appState.hasPermission("MANAGE_ASSET_TAGS"),
     // ChecklistTagsLinkPage
   },
-  { path: "/nt/documents" /* EmployeeDocumentsPage */ },
-  { path: "/nt/tasks" /* TasksOverviewPage */ },
+  { path: "/nt/documents", page: () => <EmployeeDocumentsPage /> },
+  { path: "/nt/tasks", page: () => <TasksOverviewPage /> },
   // Only the path's form is used; the employee part is not.
   {
     path: "/nt/tasks/:formId/:employeeId",
