@@ -40,13 +40,13 @@ export default defineConfig({
   projects: [
     {
       name: "mobile-chromium",
-      testIgnore: /documents\.spec\.ts|scan\.spec\.ts/,
+      testIgnore: /(documents|field_kit|scan)\.spec\.ts/,
       use: { ...mobileChromium(CHROMIUM_ARGS) },
     },
     {
       // A fake camera device and an accepted camera prompt, only where the camera page is tested.
       name: "mobile-chromium-camera",
-      testMatch: /documents\.spec\.ts/,
+      testMatch: /(documents|field_kit)\.spec\.ts/,
       use: {
         ...mobileChromium([
           ...CHROMIUM_ARGS,

@@ -10,9 +10,14 @@ import { captureCameraImage } from "@zelk/common/widgets/camera/capture_camera_i
 import { CloudImageView } from "@zelk/common/widgets/cloud_image_view/cloud_image_view";
 import { PdfViewPage } from "@zelk/common/widgets/pdf_view/pdf_view_page";
 import { useEffect, useState } from "react";
+import { NewFormDocumentCompleter } from "../src/common/widgets/new_form_document_completer/new_form_document_completer";
 import { AppStateToken } from "../src/providers/app_state";
+import { FieldKitView } from "./field_kit_view";
 
-/** `?view=image&key=…`, `?view=camera` or `?view=pdf&key=…`, once the stored session is restored. */
+/**
+ * `?view=image&key=…`, `?view=camera`, `?view=pdf&key=…`, `?view=fields` or
+ * `?view=form&formId=…[&viewOnly]`, once the stored session is restored.
+ */
 export function HarnessView() {
   const appState = useNotifier(useRegistered(AppStateToken));
   const query = new URLSearchParams(window.location.search);
@@ -26,6 +31,10 @@ export function HarnessView() {
       return <CameraProbe />;
     case "pdf":
       return <PdfProbe storageKey={key} />;
+    case "fields":
+      return <FieldKitView />;
+    case "form":
+      return <NewFormDocumentCompleter formId={query.get("formId") ?? ""} viewOnly={query.has("viewOnly")} />;
     default:
       return <Typography>Unknown view</Typography>;
   }

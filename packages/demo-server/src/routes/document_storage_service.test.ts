@@ -103,6 +103,45 @@ describe("document-storage-service", () => {
     ).toBe(400);
   });
 
+  it("seeds one form with every field type and a PDF, and answers what was last submitted for it", async () => {
+    const id = DEMO_FORM_IDS.dailySiteReport;
+    const form = (await (await call("GET", `/form-document/v1/?id=${id}`)).json()) as {
+      tags: Record<string, string>;
+      formDocumentInputFields: { id: string; formFieldType: string }[];
+    };
+    expect(new Set(form.formDocumentInputFields.map((field) => field.formFieldType)).size).toBe(9);
+    expect(form.tags.pdfReference).toBe(DEMO_FILE_KEYS.safetyPolicyPdf);
+    const storedPath = `/form-document/v1/employee/form-response?formDocumentId=${id}&employeeNr=E1001`;
+    const seeded = (await (await call("GET", storedPath)).json()) as {
+      id: string;
+      fieldResponses: { userInput: string }[];
+    };
+    expect(seeded.id).toBe("resp-seed-3");
+    const signature = JSON.parse(seeded.fieldResponses.at(-1)!.userInput) as Record<string, unknown>;
+    expect(Object.keys(signature)).toEqual(["bounds", "paths", "threshold", "smoothRatio", "velocityRange"]);
+    for (const key of [DEMO_FILE_KEYS.reportPhoto, DEMO_FILE_KEYS.shiftLogPdf]) {
+      expect((await call("GET", `/raw-storage/v1/?id=${key}`)).status).toBe(200);
+    }
+
+    const answers = form.formDocumentInputFields.map((field) => ({
+      formDocumentInputFieldId: field.id,
+      userInput: field.formFieldType === "TEXT_FIELD" ? "Submitted now" : "",
+      optionId: "",
+      comment: "",
+      commentDocumentIds: "",
+    }));
+    const body = JSON.stringify({
+      id: "",
+      formDocumentId: id,
+      fieldResponses: answers,
+      employeeNumber: "E1001",
+    });
+    const newId = await (await call("POST", "/form-document/v1/submit-form-response", body)).text();
+    const latest = (await (await call("GET", storedPath)).json()) as typeof seeded;
+    expect(latest.id).toBe(newId);
+    expect(latest.fieldResponses[1]?.userInput).toBe("Submitted now");
+  });
+
   it("keeps an upload under a key whose second field is the file name, and serves it back", async () => {
     const form = new FormData();
     form.append(
@@ -126,7 +165,7 @@ describe("document-storage-service", () => {
     for (const [name, key] of Object.entries(DEMO_FILE_KEYS)) {
       const bytes = new Uint8Array(await (await call("GET", `/raw-storage/v1/?id=${key}`)).arrayBuffer());
       const head = Buffer.from(bytes.subarray(0, 5)).toString("latin1");
-      expect([name, head]).toEqual([name, name === "safetyPolicyPdf" ? "%PDF-" : "\x89PNG\r"]);
+      expect([name, head]).toEqual([name, name.endsWith("Pdf") ? "%PDF-" : "\x89PNG\r"]);
     }
   });
 });

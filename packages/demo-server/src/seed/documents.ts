@@ -42,6 +42,8 @@ export const DEMO_FILE_KEYS = {
   gatePhoto: key("main_gate.png", "checklists", "seed-5"),
   commentPhoto: key("gate_latch.png", "form-documents-comments", "seed-6"),
   safetyPolicyPdf: key("site_safety_policy.pdf", "form-documents", "seed-7"),
+  reportPhoto: key("loading_bay.png", "checklists", "seed-8"),
+  shiftLogPdf: key("shift_log.pdf", "checklists", "seed-9"),
 } as const;
 
 /** The first four are the ones the asset and tag seeds name (kept literal: those seeds may import this one). */
@@ -53,6 +55,7 @@ export const DEMO_FORM_IDS = {
   incidentReport: "form-incident-report",
   fireEquipmentCheck: "form-fire-equipment-check",
   policyAcknowledgement: "form-policy-acknowledgement",
+  dailySiteReport: "form-daily-site-report",
 } as const;
 
 const ALL_EMPLOYEES = ["E1001", "E1002", "E1003"];
@@ -138,6 +141,28 @@ const FORMS = [
     ],
     { tags: { pdfReference: DEMO_FILE_KEYS.safetyPolicyPdf }, allowedSubmitters: ["E1001", "E1002"] },
   ),
+  form(
+    DEMO_FORM_IDS.dailySiteReport,
+    "FORM",
+    "Daily site report",
+    "One report per shift, with the day's events",
+    [
+      ["DISPLAY_TEXT", "Walk the site before you start the report."],
+      ["TEXT_FIELD", "Summary of the shift", { required: true, inputMetaData: { allowComments: "true" } }],
+      [
+        "NUMBER_FIELD",
+        "Outside temperature",
+        { inputMetaData: { allowDecimal: "true", allowNegative: "true", suffixText: "°C" } },
+      ],
+      ["MULTIPLE_CHOICE", "Weather", { required: true, inputOptions: options("Clear", "Rain", "Storm") }],
+      ["CHECKBOX", "All doors locked at the end of the shift", { required: true }],
+      ["YES_NO", "Any visitors on site?", { required: true, inputMetaData: { allowComments: "true" } }],
+      ["IMAGE", "Photo of the loading bay"],
+      ["DOCUMENT_UPLOAD", "Shift log"],
+      ["SIGNATURE", "Your signature", { required: true }],
+    ],
+    { tags: { pdfReference: DEMO_FILE_KEYS.safetyPolicyPdf } },
+  ),
   form(DEMO_FORM_IDS.radioHandover, "ASSETS", "Radio handover", "When a radio changes hands", [
     ["CHECKBOX", "Battery charged"],
     ["YES_NO", "Earpiece included?"],
@@ -181,7 +206,12 @@ const COLOURS: Record<keyof typeof DEMO_FILE_KEYS, [Rgb, Rgb] | null> = {
     [93, 64, 55],
     [215, 204, 200],
   ],
+  reportPhoto: [
+    [13, 71, 161],
+    [255, 224, 130],
+  ],
   safetyPolicyPdf: null,
+  shiftLogPdf: null,
 };
 
 function seedFiles(): DemoStoredFile[] {
@@ -204,6 +234,11 @@ function seedFiles(): DemoStoredFile[] {
       pageLink: { text: "Back to the first page", pageIndex: 0 },
     },
   ]);
+  const shiftLog = textPdf("Shift log", [
+    {
+      lines: ["Shift log", "06:00 Gate opened.", "12:30 Delivery at the loading bay.", "18:00 Gate locked."],
+    },
+  ]);
   return (Object.keys(DEMO_FILE_KEYS) as (keyof typeof DEMO_FILE_KEYS)[]).map((name) => {
     const storage = DEMO_FILE_KEYS[name];
     const [, fileName = "", folder = ""] = Buffer.from(storage, "base64url").toString("utf8").split("|");
@@ -214,9 +249,43 @@ function seedFiles(): DemoStoredFile[] {
       folder,
       organizationId: DEMO_ORGANIZATION_ID,
       contentType: colours ? "image/png" : "application/pdf",
-      bytes: colours ? stripedPng(160, 120, colours[0], colours[1]) : policy,
+      bytes: colours
+        ? stripedPng(160, 120, colours[0], colours[1])
+        : name === "shiftLogPdf"
+          ? shiftLog
+          : policy,
     };
   });
+}
+
+/**
+ * A signature as the app stores it: the pad's size, the strokes (points with their time in
+ * epoch milliseconds), and the pad's three numbers; whole numbers are written with ".0".
+ */
+function signatureJson(at: string): string {
+  const start = new Date(at).getTime();
+  const stroke = (points: [number, number][], from: number) =>
+    `[${points.map(([x, y], n) => `{"x":${x.toFixed(1)},"y":${y.toFixed(1)},"t":${start + from + n * 16}}`).join(",")}]`;
+  const paths = [
+    stroke(
+      [
+        [40, 220],
+        [80, 140],
+        [120, 230],
+        [160, 150],
+        [200, 220],
+      ],
+      0,
+    ),
+    stroke(
+      [
+        [220, 200],
+        [300, 190],
+      ],
+      400,
+    ),
+  ];
+  return `{"bounds":{"width":320.0,"height":400.0},"paths":[${paths.join(",")}],"threshold":0.01,"smoothRatio":0.65,"velocityRange":2.0}`;
 }
 
 /** Form documents, the plain employee's tasks around `now`, two stored responses and the files. */
@@ -248,17 +317,9 @@ export function seedDocuments(now: Date = new Date()): DemoDocuments {
     commentDocumentIds: "",
     ...more,
   });
-  const signature = JSON.stringify([
-    {
-      penColor: "black",
-      points: [
-        { x: 10, y: 40, pressure: 0.5, time: 1 },
-        { x: 60, y: 10, pressure: 0.5, time: 2 },
-        { x: 110, y: 40, pressure: 0.5, time: 3 },
-      ],
-    },
-  ]);
+  const signature = signatureJson(day(-20, 7));
   const opening = DEMO_FORM_IDS.siteOpening;
+  const report = DEMO_FORM_IDS.dailySiteReport;
   return {
     forms: FORMS.map((make, n) => make(day(-60 + n, 9))),
     submissionRequests: [
@@ -305,6 +366,29 @@ export function seedDocuments(now: Date = new Date()): DemoDocuments {
         ],
         attachToProfile: false,
         clientId: 1,
+        generatedReportId: "",
+      },
+      {
+        id: "resp-seed-3",
+        formDocumentId: report,
+        fieldResponses: [
+          answer(report, 1, ""),
+          answer(report, 2, "Quiet shift; one delivery at noon.", {
+            comment: "The delivery came early.",
+            commentDocumentIds: DEMO_FILE_KEYS.commentPhoto,
+          }),
+          answer(report, 3, "-2.5"),
+          answer(report, 4, "rain", { optionId: "rain" }),
+          answer(report, 5, "1"),
+          answer(report, 6, "NO"),
+          answer(report, 7, DEMO_FILE_KEYS.reportPhoto),
+          answer(report, 8, DEMO_FILE_KEYS.shiftLogPdf),
+          answer(report, 9, signatureJson(day(-2, 18))),
+        ],
+        employeeNumber: "E1001",
+        submissionDate: day(-2, 18, 5),
+        notificationRequests: [],
+        attachToProfile: false,
         generatedReportId: "",
       },
     ],

@@ -51,6 +51,11 @@ const PayrollCycleViewPage = lazy(() =>
 const ClientDetailsPage = lazy(() =>
   import("../../pages/client/client_details_page").then((m) => ({ default: m.ClientDetailsPage })),
 );
+const NewFormDocumentCompleter = lazy(() =>
+  import("../../common/widgets/new_form_document_completer/new_form_document_completer").then((m) => ({
+    default: m.NewFormDocumentCompleter,
+  })),
+);
 
 /**
  * The route table of the signed-in app. "/" is the tab page of the main layout and leads to
@@ -79,7 +84,11 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
   },
   { path: "/nt/documents" /* EmployeeDocumentsPage */ },
   { path: "/nt/tasks" /* TasksOverviewPage */ },
-  { path: "/nt/tasks/:formId/:employeeId" /* NewFormDocumentCompleter of formId */ },
+  // Only the path's form is used; the employee part is not.
+  {
+    path: "/nt/tasks/:formId/:employeeId",
+    page: (params) => <NewFormDocumentCompleter formId={params.formId ?? ""} />,
+  },
   { path: "/nt/settings", page: () => <SettingsPage /> },
   { path: "/nt/chat/history", page: () => <ChatHistoryPage /> },
   { path: "/nt/chat/history/archive", page: () => <ChatHistoryArchivePage /> },

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { type ReactElement, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CFDouble } from "./cf_double";
-import { allowedNumberText, CFNumber } from "./cf_number";
+import { allowedNumberText, CF_NUMBER_DEBOUNCE_MS, CFNumber } from "./cf_number";
 import { CFText } from "./cf_text";
 
 afterEach(() => {
@@ -107,6 +107,58 @@ describe("CFNumber", () => {
     expect(box).toHaveValue("5.0");
   });
 
+  it.each([
+    ["the 2 s report", { onChanged: true, onTyped: false }],
+    ["each keystroke", { onChanged: true, onTyped: true }],
+  ])(
+    "keeps the typed text while focused when the owner stores %s, then shows the value's text",
+    async (_name, wiring) => {
+      render(
+        <Owner<number | null>
+          initial={null}
+          field={(value, set) => (
+            <CFNumber
+              decoration={{ label: "Hours" }}
+              value={value}
+              allowDecimal
+              onChanged={wiring.onChanged ? set : undefined}
+              onTyped={wiring.onTyped ? set : undefined}
+            />
+          )}
+        />,
+      );
+      const box = screen.getByRole("textbox", { name: "Hours" });
+      await userEvent.type(box, "5.");
+      await act(() => new Promise((done) => setTimeout(done, CF_NUMBER_DEBOUNCE_MS + 50)));
+      expect(box).toHaveValue("5.");
+      await userEvent.type(box, "25");
+      expect(box).toHaveValue("5.25");
+      await userEvent.tab();
+      expect(box).toHaveValue("5.25");
+      await userEvent.clear(box);
+      await userEvent.type(box, "7");
+      await userEvent.tab();
+      expect(box).toHaveValue("7.0");
+    },
+  );
+
+  it("hands each keystroke's number to onTyped at once, before the 2 s report", async () => {
+    const typed: (number | null)[] = [];
+    const onChanged = vi.fn();
+    render(
+      <CFNumber
+        decoration={{ label: "Count" }}
+        value={null}
+        allowNegative
+        onChanged={onChanged}
+        onTyped={(v) => typed.push(v)}
+      />,
+    );
+    await userEvent.type(screen.getByRole("textbox", { name: "Count" }), "-12");
+    expect(typed).toEqual([null, -1, -12]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it("does not report after it has gone", async () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
@@ -156,6 +208,23 @@ describe("CFDouble", () => {
     await userEvent.clear(box);
     await userEvent.type(box, "12");
     expect(box).toHaveValue("12");
+  });
+});
+
+describe("CFDouble while typing", () => {
+  it("keeps 5. while focused and shows 5.0 once the focus leaves", async () => {
+    render(
+      <Owner
+        initial={0}
+        field={(value, set) => <CFDouble decoration={{ label: "Rate" }} value={value} onChanged={set} />}
+      />,
+    );
+    const box = screen.getByRole("textbox", { name: "Rate" });
+    await userEvent.clear(box);
+    await userEvent.type(box, "5.");
+    expect(box).toHaveValue("5.");
+    await userEvent.tab();
+    expect(box).toHaveValue("5.0");
   });
 });
 

@@ -10,6 +10,7 @@ export interface TextBoxProps {
   enabled: boolean;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   onBlur?: (event: FocusEvent) => void;
+  onFocus?: (event: FocusEvent) => void;
   inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
   enterKeyHint?: "done" | "enter" | "next";
   /** Absent: one line. Null: grows without limit. */
@@ -25,6 +26,7 @@ export function TextBox({
   enabled,
   inputRef,
   onBlur,
+  onFocus,
   inputMode,
   enterKeyHint,
   maxLines,
@@ -41,6 +43,7 @@ export function TextBox({
       helperText={decoration.helperText}
       onChange={(event) => onText(event.target.value)}
       onBlur={onBlur}
+      onFocus={onFocus}
       inputRef={inputRef}
       {...(multiline ? { multiline: true, ...(maxLines === null ? {} : { maxRows: maxLines }) } : {})}
       slotProps={{

@@ -39,8 +39,11 @@ export interface DocumentService {
     formDocumentId: string,
     employeeNr: string,
   ): Promise<FaultOr<FormDocumentResponse>>;
-  /** The server's reply body as text: the stored response's id. */
-  submitFormDocumentResponse(response: FormDocumentResponse): Promise<FaultOr<string>>;
+  /**
+   * The server's reply body as text: the stored response's id. A 2xx reply that is no text (a
+   * JSON object, an empty body) is still a stored response, but without a known id: null.
+   */
+  submitFormDocumentResponse(response: FormDocumentResponse): Promise<FaultOr<string | null>>;
   /** Uploads a device file under its own name; answers the storage key. */
   uploadCloudDriveAttachment(
     folder: string,

@@ -131,9 +131,11 @@ describe("submitting a response", () => {
   it.each([
     ["plain text", () => HttpResponse.text("r-42"), "r-42"],
     ["a JSON string", () => HttpResponse.json("r-43"), "r-43"],
-    // The response is stored once the server says 2xx; a failure here would invite a duplicate.
-    ["a JSON object", () => HttpResponse.json({ id: "r-44" }), '{"id":"r-44"}'],
     ["a number", () => HttpResponse.text("45"), "45"],
+    // Stored once the server says 2xx (a failure would invite a duplicate), but with no id to keep.
+    ["a JSON object", () => HttpResponse.json({ id: "r-44" }), null],
+    ["a JSON array", () => HttpResponse.json(["r-46"]), null],
+    ["an empty body", () => new HttpResponse(null, { status: 200 }), null],
   ])("succeeds when the 2xx reply is %s", async (_name, reply, id) => {
     route("POST", `${BASE}/form-document/v1/submit-form-response`, reply);
     const result = await service().submitFormDocumentResponse(response);

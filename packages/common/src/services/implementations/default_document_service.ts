@@ -94,18 +94,20 @@ export class DefaultDocumentService extends ServiceBase implements DocumentServi
     });
   }
 
-  submitFormDocumentResponse(response: FormDocumentResponse): Promise<FaultOr<string>> {
+  submitFormDocumentResponse(response: FormDocumentResponse): Promise<FaultOr<string | null>> {
     const full = this.endpoint(url`/form-document/v1/submit-form-response`);
     return this.guard(full, async () => {
       const reply = await this.webClient.post(FormDocumentResponse.encode(response), full);
       // The server has stored the response once it answers 2xx, whatever its body: calling that a
-      // failure would make the user submit the same response again.
-      if (typeof reply.data === "string") return reply.data;
+      // failure would make the user submit the same response again. Only text is an id, though;
+      // an object or an empty body would link the answers to an id that names nothing. A text
+      // body of digits arrives read as a number: that is still the id.
+      if (typeof reply.data === "string" && reply.data !== "") return reply.data;
+      if (typeof reply.data === "number" && Number.isFinite(reply.data)) return String(reply.data);
       Insights.log(
-        `[${this.servicePrefix}] ${full} answered a body that is not text; the response was stored`,
+        `[${this.servicePrefix}] ${full} answered a body that is no id; the response was stored without one`,
       );
-      if (reply.data === null || reply.data === undefined) return "";
-      return typeof reply.data === "object" ? JSON.stringify(reply.data) : String(reply.data);
+      return null;
     });
   }
 
