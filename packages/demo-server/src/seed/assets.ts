@@ -250,6 +250,16 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
       eventConfigs: events("asset-extinguisher-001", { inspection: DEMO_FORM_IDS.extinguisherCheck }),
       metaTagIds: ["mt-1-safety"],
     }),
+    asset({
+      id: "asset-torch-001",
+      clientId: DEMO_SITE_IDS.sandtonCity,
+      name: "Maglite torch, patrol kit",
+      description: "Rechargeable, with a belt holster",
+      categoryId: "cat-equipment",
+      issuedTo: "E1001",
+      issuedAt: daysAgo(12, 7),
+      metaTagIds: ["mt-1-handheld", "mt-1-safety"],
+    }),
     radio("asset-radio-101", DEMO_SITE_IDS.mandelaSquare, "MT-448101", {
       issuedTo: "E1002",
       issuedAt: daysAgo(3, 18),
@@ -393,6 +403,18 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
       description: "Belt clip cracked",
       eventExecutionParams: { comment: "Belt clip cracked", actionRequired: false },
     }),
+    entry("asset-radio-001", 4, {
+      type: "MAINTENANCE",
+      eventTime: daysAgo(33, 11),
+      description: "Antenna replaced",
+    }),
+    entry("asset-radio-001", 5, {
+      type: "COMMENT",
+      eventTime: daysAgo(2, 15),
+      triggeredBy: "E1001",
+      description: "Battery lasts a full shift",
+      eventExecutionParams: { comment: "Battery lasts a full shift", actionRequired: false },
+    }),
     entry("asset-vehicle-001", 1, {
       type: "MAINTENANCE",
       eventTime: daysAgo(30),
@@ -416,4 +438,31 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
   ];
 
   return { assets, categories, metaTags, tags, history };
+}
+
+/**
+ * `count` plain assets at a site, spread over the categories and the site's meta tags, every
+ * tenth needing action: a long list to scroll.
+ */
+export function bulkAssets(count: number, clientId: number, register: DemoAssetRegister): DemoAsset[] {
+  const categories = register.categories.map((category) => category.id);
+  const metaTags = register.metaTags.filter((tag) => tag.clientId === clientId).map((tag) => tag.id);
+  return Array.from({ length: count }, (_, n) => ({
+    id: `asset-bulk-${clientId}-${n + 1}`,
+    name: `Bulk item ${n + 1}`,
+    description: `Store room shelf ${(n % 40) + 1}`,
+    clientId,
+    status: "ACTIVE" as const,
+    images: [],
+    categoryId: categories[n % categories.length] ?? "",
+    details: { "Serial number": `BLK-${String(n + 1).padStart(5, "0")}` },
+    issuedTo: "",
+    issuedAt: null,
+    eventConfigs: [],
+    actionRequiredEventIds: n % 10 === 0 ? [`asset-bulk-${clientId}-${n + 1}-comment`] : [],
+    metaTagIds: metaTags.length > 0 ? [metaTags[n % metaTags.length] as string] : [],
+    createdAt: null,
+    createdBy: "E1003",
+    managerEmployeeNr: "E1002",
+  }));
 }
