@@ -24,18 +24,18 @@ const bulk = (body: unknown) =>
   });
 
 describe("the bulk asset control", () => {
-  it("seeds a long list at the site across the categories, some needing action, once however often it runs", async () => {
+  it("seeds a long list needing action at the site, in a category of its own, once however often it runs", async () => {
     const site = DEMO_SITE_IDS.sandtonCity;
-    const before = (await assets(`clientId=${site}`)).length;
+    const radios = (await assets(`clientId=${site}&categories=cat-radios`)).length;
+    const needingAction = (await assets(`clientId=${site}&actionRequired=true`)).length;
     expect((await bulk({ count: 5000, clientId: site })).status).toBe(201);
     expect((await bulk({ count: 5000, clientId: site })).status).toBe(201);
-    const all = await assets(`clientId=${site}`);
-    expect(all.length).toBe(before + 5000);
-    const radios = await assets(`clientId=${site}&categories=cat-radios`);
-    expect(radios.length).toBeGreaterThan(1000);
-    expect(radios.every((asset) => asset.categoryId === "cat-radios")).toBe(true);
-    const needingAction = await assets(`clientId=${site}&actionRequired=true`);
-    expect(needingAction.length).toBeGreaterThan(400);
+    expect(await assets(`clientId=${site}&actionRequired=true`)).toHaveLength(needingAction + 5000);
+    expect(await assets(`clientId=${site}&categories=cat-bulk`)).toHaveLength(5000);
+    expect(await assets(`clientId=${site}&categories=cat-radios`)).toHaveLength(radios);
+    expect(demo.store.assetRegister.categories.filter((category) => category.id === "cat-bulk")).toHaveLength(
+      1,
+    );
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { DemoApp, DemoContext } from "../context";
 import { parseFault } from "../controls";
 import { apiError } from "../errors";
-import { bulkAssets } from "../seed/assets";
+import { BULK_CATEGORY, bulkAssets } from "../seed/assets";
 
 /** The /__demo controls of the browser and integration tests; they never need a token. */
 export function register(app: DemoApp, ctx: DemoContext): void {
@@ -48,6 +48,9 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     }
     if (!Number.isInteger(clientId)) return apiError(c, 400, "clientId must be a site id");
     const register = store.assetRegister;
+    if (!register.categories.some((category) => category.id === BULK_CATEGORY.id)) {
+      register.categories = [...register.categories, BULK_CATEGORY];
+    }
     const added = bulkAssets(count as number, clientId as number, register);
     const ids = new Set(added.map((asset) => asset.id));
     register.assets = [...register.assets.filter((asset) => !ids.has(asset.id)), ...added];

@@ -435,17 +435,41 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
       triggeredBy: "E1003",
       eventExecutionParams: { issuedTo: "E1002", issuedBy: "E1003", issuedAt: daysAgo(3, 18) },
     }),
+    entry("asset-radio-101", 2, {
+      type: "INSPECTION",
+      eventTime: daysAgo(10, 10),
+      description: "Battery and clip checked",
+    }),
+    entry("asset-radio-101", 3, {
+      type: "COMMENT",
+      eventTime: daysAgo(20, 13),
+      triggeredBy: "E1002",
+      description: "Volume knob stiff",
+      eventExecutionParams: { comment: "Volume knob stiff", actionRequired: false },
+    }),
+    entry("asset-radio-101", 4, {
+      type: "MAINTENANCE",
+      eventTime: daysAgo(40, 8),
+      description: "Sent for a new antenna",
+    }),
   ];
 
   return { assets, categories, metaTags, tags, history };
 }
 
+export const BULK_CATEGORY: DemoCategory = {
+  id: "cat-bulk",
+  name: "Bulk stock",
+  description: "Items counted in bulk",
+  categoryFields: [],
+  eventDocuments: {},
+};
+
 /**
- * `count` plain assets at a site, spread over the categories and the site's meta tags, every
- * tenth needing action: a long list to scroll.
+ * `count` plain assets at a site, all needing action so the asset list opens on them, in a
+ * category of their own so the site's other searches stay as they were: a long list to scroll.
  */
 export function bulkAssets(count: number, clientId: number, register: DemoAssetRegister): DemoAsset[] {
-  const categories = register.categories.map((category) => category.id);
   const metaTags = register.metaTags.filter((tag) => tag.clientId === clientId).map((tag) => tag.id);
   return Array.from({ length: count }, (_, n) => ({
     id: `asset-bulk-${clientId}-${n + 1}`,
@@ -454,12 +478,12 @@ export function bulkAssets(count: number, clientId: number, register: DemoAssetR
     clientId,
     status: "ACTIVE" as const,
     images: [],
-    categoryId: categories[n % categories.length] ?? "",
+    categoryId: BULK_CATEGORY.id,
     details: { "Serial number": `BLK-${String(n + 1).padStart(5, "0")}` },
     issuedTo: "",
     issuedAt: null,
     eventConfigs: [],
-    actionRequiredEventIds: n % 10 === 0 ? [`asset-bulk-${clientId}-${n + 1}-comment`] : [],
+    actionRequiredEventIds: [`asset-bulk-${clientId}-${n + 1}-comment`],
     metaTagIds: metaTags.length > 0 ? [metaTags[n % metaTags.length] as string] : [],
     createdAt: null,
     createdBy: "E1003",

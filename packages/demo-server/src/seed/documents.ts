@@ -56,6 +56,7 @@ export const DEMO_FORM_IDS = {
   fireEquipmentCheck: "form-fire-equipment-check",
   policyAcknowledgement: "form-policy-acknowledgement",
   dailySiteReport: "form-daily-site-report",
+  shiftHandover: "form-shift-handover",
 } as const;
 
 const ALL_EMPLOYEES = ["E1001", "E1002", "E1003"];
@@ -113,6 +114,16 @@ const FORMS = [
       ],
       ["TEXT_FIELD", "Notes"],
       ["IMAGE", "Photo of the main gate", { required: true }],
+    ],
+  ),
+  form(
+    DEMO_FORM_IDS.shiftHandover,
+    "CHECKLIST",
+    "Shift handover checklist",
+    "When the next shift takes over",
+    [
+      ["CHECKBOX", "Keys handed over", { required: true }],
+      ["TEXT_FIELD", "Notes"],
     ],
   ),
   form(DEMO_FORM_IDS.incidentReport, "FORM", "Incident report", "Report anything unusual on site", [
