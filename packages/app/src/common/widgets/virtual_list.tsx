@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 /** The nearest box around `node` that scrolls, else the document's. */
@@ -10,6 +10,8 @@ function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
   }
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
+
+const FIRST_SCREEN = { width: 400, height: 900 };
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -47,8 +49,11 @@ export function VirtualList<T>({ items, estimateSize, itemKey, renderItem, label
     },
     scrollMargin: margin,
     overscan: 6,
-    // Before the scroller is known (and in tests, which lay nothing out) a first screenful shows.
-    initialRect: { width: 400, height: 900 },
+    // Before the scroller is known or laid out (a page still under another, or a test's page,
+    // which lays nothing out) a first screenful shows.
+    initialRect: FIRST_SCREEN,
+    observeElementRect: (instance, notify) =>
+      observeElementRect(instance, (rect) => notify(rect.height > 0 ? rect : FIRST_SCREEN)),
   });
   return (
     <Box
