@@ -15,8 +15,8 @@ const FEW = 50;
 const MANY = 5_000;
 const RUNS = 3;
 const MAX_FIRST_ROWS_RATIO = 2;
-/** The manager's site, Nelson Mandela Square, which has no assets needing action of its own. */
-const USER = { username: "manager", password: "demo", clientId: 2 };
+/** The manager's first site by name, Gautrain Sandton Station, which has no assets needing action of its own. */
+const USER = { username: "manager", password: "demo", clientId: 3 };
 const STEP_TIMEOUT_MS = 180_000;
 const SCROLL_STEPS = 40;
 let builtServer = "http://127.0.0.1:7777/";

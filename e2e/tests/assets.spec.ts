@@ -3,8 +3,9 @@ import { DEMO_SERVER } from "../addresses";
 import { expectAccessible } from "../axe";
 import { AssetsPage } from "../pages/assets_page";
 
-// The manager's site, Nelson Mandela Square, keeps a radio with a history over several weeks.
-const RADIO = "Motorola DP4400 101";
+// The manager's first site by name, Gautrain Sandton Station, keeps a radio with a history over several weeks.
+const RADIO = "Motorola DP4400 201";
+const SITE_ID = 3;
 const CODE = "ZELK-NEW-TAG-001";
 /** Days ago of the radio's seeded history events. */
 const HISTORY_DAYS_AGO = [3, 10, 20, 40];
@@ -53,7 +54,7 @@ test.describe("browsing assets and managing tag links", () => {
     await assets.heading("Asset History").waitFor();
     const events = assets.list("History events").getByRole("listitem");
     await expect(events).toHaveCount(1);
-    await expect(events.first()).toContainText("ASSIGN");
+    await expect(events.first()).toContainText("COMMENT");
     await expectAccessible(page);
     await assets.pickMonthToDate();
     const expected = HISTORY_DAYS_AGO.filter(inMonthToDate).length;
@@ -125,7 +126,7 @@ test.describe("browsing assets and managing tag links", () => {
     page,
     request,
   }) => {
-    await request.post(`${DEMO_SERVER}/__demo/assets/bulk`, { data: { count: 5000, clientId: 2 } });
+    await request.post(`${DEMO_SERVER}/__demo/assets/bulk`, { data: { count: 5000, clientId: SITE_ID } });
     const assets = new AssetsPage(page);
     await assets.shell.signIn("manager");
     await assets.open("/nt/assets/list", "Asset List");

@@ -403,18 +403,6 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
       description: "Belt clip cracked",
       eventExecutionParams: { comment: "Belt clip cracked", actionRequired: false },
     }),
-    entry("asset-radio-001", 4, {
-      type: "MAINTENANCE",
-      eventTime: daysAgo(33, 11),
-      description: "Antenna replaced",
-    }),
-    entry("asset-radio-001", 5, {
-      type: "COMMENT",
-      eventTime: daysAgo(2, 15),
-      triggeredBy: "E1001",
-      description: "Battery lasts a full shift",
-      eventExecutionParams: { comment: "Battery lasts a full shift", actionRequired: false },
-    }),
     entry("asset-vehicle-001", 1, {
       type: "MAINTENANCE",
       eventTime: daysAgo(30),
@@ -435,19 +423,28 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
       triggeredBy: "E1003",
       eventExecutionParams: { issuedTo: "E1002", issuedBy: "E1003", issuedAt: daysAgo(3, 18) },
     }),
-    entry("asset-radio-101", 2, {
-      type: "INSPECTION",
-      eventTime: daysAgo(10, 10),
+    entry("asset-radio-201", 0, {
+      type: "COMMENT",
+      eventTime: daysAgo(3, 18),
+      triggeredBy: "E1003",
       description: "Battery and clip checked",
+      eventExecutionParams: { comment: "Battery and clip checked", actionRequired: false },
     }),
-    entry("asset-radio-101", 3, {
+    entry("asset-radio-201", 1, {
+      type: "ISSUE",
+      eventTime: daysAgo(10, 6),
+      description: "Issued to E1003",
+      triggeredBy: "E1002",
+      eventExecutionParams: { issuedTo: "E1003", issuedBy: "E1002", issuedAt: daysAgo(10, 6) },
+    }),
+    entry("asset-radio-201", 2, {
       type: "COMMENT",
       eventTime: daysAgo(20, 13),
       triggeredBy: "E1002",
       description: "Volume knob stiff",
       eventExecutionParams: { comment: "Volume knob stiff", actionRequired: false },
     }),
-    entry("asset-radio-101", 4, {
+    entry("asset-radio-201", 3, {
       type: "MAINTENANCE",
       eventTime: daysAgo(40, 8),
       description: "Sent for a new antenna",

@@ -82,10 +82,16 @@ export function AssetDetailsCard({ asset, category, metaTags, compact, onTap }: 
   const texts = (
     <Box sx={{ display: "flex", alignItems: "flex-start", width: "100%", textAlign: "left" }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ ...text.titleMedium, textTransform: "uppercase" }}>
+        {/* Spans, so a tappable card reads as its texts. */}
+        <Typography
+          component="span"
+          sx={{ ...text.titleMedium, display: "block", textTransform: "uppercase" }}
+        >
           {asset.name}
         </Typography>
-        <Typography sx={text.bodySmall}>{asset.description}</Typography>
+        <Typography component="span" sx={{ ...text.bodySmall, display: "block" }}>
+          {asset.description}
+        </Typography>
       </Box>
       {compact ? <ChevronRight aria-hidden /> : null}
     </Box>
