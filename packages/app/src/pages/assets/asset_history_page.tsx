@@ -36,7 +36,7 @@ function HistoryRow({ event }: { event: AssetHistoryEvent }) {
   const { label, Icon } = HISTORY_TYPES[event.type];
   return (
     <Card sx={{ mb: 1 }}>
-      <ListItem secondaryAction={<Icon aria-hidden />}>
+      <ListItem component="div" secondaryAction={<Icon aria-hidden />}>
         <ListItemText
           primary={label}
           secondary={

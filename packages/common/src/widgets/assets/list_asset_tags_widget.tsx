@@ -59,6 +59,7 @@ export function ListAssetTagsWidget({ tags, onDelete }: ListAssetTagsWidgetProps
           return (
             <Card component="li" key={tag.id || tag.externalTagId} sx={{ mb: 1 }}>
               <ListItem
+                component="div"
                 secondaryAction={
                   onDelete ? (
                     <IconButton
