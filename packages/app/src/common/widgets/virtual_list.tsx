@@ -2,16 +2,9 @@ import Box from "@mui/material/Box";
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
-/** The nearest box around `node` that scrolls, else the document's. */
-function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
-  for (let at = node?.parentElement ?? null; at; at = at.parentElement) {
-    const { overflowY } = getComputedStyle(at);
-    if (overflowY === "auto" || overflowY === "scroll") return at;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
 const FIRST_SCREEN = { width: 400, height: 900 };
+/** The least height the list keeps when it starts low on the screen. */
+const MIN_HEIGHT = 320;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -23,66 +16,57 @@ export interface VirtualListProps<T> {
 }
 
 /**
- * A long list that puts only the rows near the screen in the page, inside whatever box scrolls
- * around it (the page's pull-to-refresh list), so thousands of rows scroll as lightly as ten.
+ * A long list that puts only the rows near the screen in the page, so thousands of rows scroll
+ * as lightly as ten. It scrolls in a box of its own that reaches from where it starts to the
+ * bottom of the screen: the page around it grows with its content, so it could not bound the rows.
  */
 export function VirtualList<T>({ items, estimateSize, itemKey, renderItem, label }: VirtualListProps<T>) {
-  const list = useRef<HTMLUListElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
   useLayoutEffect(() => {
-    const parent = scrollParentOf(list.current);
-    setScroller(parent);
-    if (parent && list.current) {
-      setMargin(
-        list.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
-      );
-    }
+    setTop(scroller.current?.getBoundingClientRect().top ?? 0);
   }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     getItemKey: (index) => {
       const item = items[index];
       return item === undefined ? index : itemKey(item);
     },
-    scrollMargin: margin,
     overscan: 6,
-    // Before the scroller is known or laid out (a page still under another, or a test's page,
-    // which lays nothing out) a first screenful shows.
+    // Before the box is laid out (a page still under another, or a test's page, which lays
+    // nothing out) a first screenful shows.
     initialRect: FIRST_SCREEN,
     observeElementRect: (instance, notify) =>
       observeElementRect(instance, (rect) => notify(rect.height > 0 ? rect : FIRST_SCREEN)),
   });
   return (
     <Box
-      component="ul"
-      ref={list}
-      aria-label={label}
-      sx={{ m: 0, p: 0, listStyle: "none", position: "relative", height: virtualizer.getTotalSize() }}
+      ref={scroller}
+      sx={{ height: `max(${MIN_HEIGHT}px, calc(100dvh - ${Math.round(top)}px))`, overflowY: "auto" }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        if (item === undefined) return null;
-        return (
-          <Box
-            component="li"
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${row.start - margin}px)`,
-            }}
-          >
-            {renderItem(item)}
-          </Box>
-        );
-      })}
+      <Box
+        component="ul"
+        aria-label={label}
+        sx={{ m: 0, p: 0, listStyle: "none", position: "relative", height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <Box
+              component="li"
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+            >
+              {renderItem(item)}
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
   );
 }
