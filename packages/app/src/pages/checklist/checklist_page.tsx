@@ -80,7 +80,7 @@ function openChecklist(
     title: checklist.name,
     size: "medium",
     content: (
-      <List>
+      <List component="div">
         <ListItemButton
           onClick={() => {
             dialog.close();
