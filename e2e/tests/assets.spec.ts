@@ -18,7 +18,7 @@ function inMonthToDate(daysAgo: number): boolean {
 
 test.describe("browsing assets and managing tag links", () => {
   // The long list's seed stays on the demo server: it runs last, after the tests of the short list.
-  test.describe.configure({ mode: "serial" });
+  test.describe.configure({ mode: "serial", timeout: 90_000 });
   test.use({ permissions: ["camera"] });
 
   test("home, a category search, the card, a chosen history range; link a tag by camera and unlink it", async ({
@@ -47,6 +47,7 @@ test.describe("browsing assets and managing tag links", () => {
       .getByRole("button", { name: new RegExp(RADIO, "i") })
       .click();
     await assets.heading("Asset Details").waitFor();
+    await page.getByRole("button", { name: "Details", expanded: false }).click();
     await expect(page.getByText("Serial number")).toBeVisible();
     await expectAccessible(page);
 

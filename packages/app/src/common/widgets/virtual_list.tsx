@@ -60,7 +60,13 @@ export function VirtualList<T>({ items, estimateSize, itemKey, renderItem, label
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+              sx={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${row.start}px)`,
+              }}
             >
               {renderItem(item)}
             </Box>
