@@ -40,7 +40,7 @@ export default defineConfig({
   projects: [
     {
       name: "mobile-chromium",
-      testIgnore: /(documents|field_kit|scan)\.spec\.ts/,
+      testIgnore: /(documents|field_kit|scan|assets)\.spec\.ts/,
       use: { ...mobileChromium(CHROMIUM_ARGS) },
     },
     {
@@ -55,20 +55,35 @@ export default defineConfig({
         ]),
       },
     },
-    // The scan tests: a fake camera showing one seeded code each; a test names its feed as a tag.
-    ...(Object.keys(SCAN_FEEDS) as ScanFeed[]).map((feed) => ({
-      name: `mobile-chromium-scan-${feed}`,
-      testMatch: /scan\.spec\.ts/,
-      grep: new RegExp(`@${feed}\\b`),
+    {
+      // The asset and checklist tests link a tag by scanning a code that nothing is linked to yet.
+      name: "mobile-chromium-assets",
+      testMatch: /assets\.spec\.ts/,
       use: {
         ...mobileChromium([
           ...CHROMIUM_ARGS,
           "--use-fake-device-for-media-stream",
           "--use-fake-ui-for-media-stream",
-          `--use-file-for-fake-video-capture=${feedFile(feed)}`,
+          `--use-file-for-fake-video-capture=${feedFile("qr-new-tag")}`,
         ]),
       },
-    })),
+    },
+    // The scan tests: a fake camera showing one seeded code each; a test names its feed as a tag.
+    ...(Object.keys(SCAN_FEEDS) as ScanFeed[])
+      .filter((feed) => feed !== "qr-new-tag")
+      .map((feed) => ({
+        name: `mobile-chromium-scan-${feed}`,
+        testMatch: /scan\.spec\.ts/,
+        grep: new RegExp(`@${feed}\\b`),
+        use: {
+          ...mobileChromium([
+            ...CHROMIUM_ARGS,
+            "--use-fake-device-for-media-stream",
+            "--use-fake-ui-for-media-stream",
+            `--use-file-for-fake-video-capture=${feedFile(feed)}`,
+          ]),
+        },
+      })),
   ],
   webServer: [
     {

@@ -13,6 +13,8 @@ export const SCAN_FEEDS = {
   "qr-both": { text: "ZELK-GAUTRAIN-CONTROL-ROOM", format: "QRCode" },
   "qr-patrol-only": { text: "ZELK-GAUTRAIN-PATROL", format: "QRCode" },
   "ean13-asset": { text: "6009876543219", format: "EAN13" },
+  /** Linked to nothing: the tag-link tests link it and unlink it again. */
+  "qr-new-tag": { text: "ZELK-NEW-TAG-001", format: "QRCode" },
 } as const satisfies Record<string, { text: string; format: WriterOptions["format"] }>;
 
 export type ScanFeed = keyof typeof SCAN_FEEDS;

@@ -20,6 +20,7 @@ import { LocationUtil, LocationUtilToken } from "@zelk/common/utils/location_uti
 import { Registry } from "@zelk/common/utils/registry";
 import type { Token } from "@zelk/common/utils/token";
 import { showPopupNotification } from "./common/notifications/show_popup_notification";
+import { PageStatesToken } from "./infrastructure/page_states";
 import type { RootPlatform } from "./infrastructure/root_platform";
 import { AppNavigator, AppNavigatorToken } from "./infrastructure/routes/app_navigator";
 import { WebClient, WebClientToken } from "./infrastructure/server/web_client";
@@ -128,6 +129,7 @@ export async function setupRootServiceLocator(platform: RootPlatform): Promise<v
   root.singleton(BarcodeScannerToken, platform.barcodeScanner);
   root.singleton(LocationUtilToken, new LocationUtil(platform.location));
   const navigator = root.singleton(AppNavigatorToken, new AppNavigator());
+  root.singleton(PageStatesToken, { keep: upateOrUseExistingState });
 
   const secureStorage = new SecureStorageHelper({
     storage: platform.secureStorage,

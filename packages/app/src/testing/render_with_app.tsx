@@ -35,6 +35,7 @@ import { onTestFinished } from "vitest";
 import { PopupHost } from "../common/notifications/popup_host";
 import { buildDarkTheme } from "../common/styles/build_dark_theme";
 import { AppServiceProvider } from "../infrastructure/app_service_provider";
+import { PageStatesToken, pageStatesIn } from "../infrastructure/page_states";
 import { AppNavigatorToken } from "../infrastructure/routes/app_navigator";
 import { AppStateToken } from "../providers/app_state";
 import { GeneralRepository, GeneralRepositoryToken } from "../repositories/general_repository";
@@ -93,6 +94,7 @@ function frameRegistry(session: FakeSession, given: readonly Provided<unknown>[]
     provide(AssetsServiceToken, new FakeAssetsService()),
     provide(PayrollServiceToken, new FakePayrollService()),
     provide(PatrollingServiceToken, new FakePatrollingService()),
+    provide(PageStatesToken, pageStatesIn()),
   ];
   const replaced = new Set(given.map((entry) => entry.key));
   return registryOf(...defaults.filter((entry) => !replaced.has(entry.key)), ...given);

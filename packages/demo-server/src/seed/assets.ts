@@ -250,6 +250,16 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
       eventConfigs: events("asset-extinguisher-001", { inspection: DEMO_FORM_IDS.extinguisherCheck }),
       metaTagIds: ["mt-1-safety"],
     }),
+    asset({
+      id: "asset-torch-001",
+      clientId: DEMO_SITE_IDS.sandtonCity,
+      name: "Maglite torch, patrol kit",
+      description: "Rechargeable, with a belt holster",
+      categoryId: "cat-equipment",
+      issuedTo: "E1001",
+      issuedAt: daysAgo(12, 7),
+      metaTagIds: ["mt-1-handheld", "mt-1-safety"],
+    }),
     radio("asset-radio-101", DEMO_SITE_IDS.mandelaSquare, "MT-448101", {
       issuedTo: "E1002",
       issuedAt: daysAgo(3, 18),
@@ -413,7 +423,67 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
       triggeredBy: "E1003",
       eventExecutionParams: { issuedTo: "E1002", issuedBy: "E1003", issuedAt: daysAgo(3, 18) },
     }),
+    entry("asset-radio-201", 0, {
+      type: "COMMENT",
+      eventTime: daysAgo(3, 18),
+      triggeredBy: "E1003",
+      description: "Battery and clip checked",
+      eventExecutionParams: { comment: "Battery and clip checked", actionRequired: false },
+    }),
+    entry("asset-radio-201", 1, {
+      type: "ISSUE",
+      eventTime: daysAgo(10, 6),
+      description: "Issued to E1003",
+      triggeredBy: "E1002",
+      eventExecutionParams: { issuedTo: "E1003", issuedBy: "E1002", issuedAt: daysAgo(10, 6) },
+    }),
+    entry("asset-radio-201", 2, {
+      type: "COMMENT",
+      eventTime: daysAgo(20, 13),
+      triggeredBy: "E1002",
+      description: "Volume knob stiff",
+      eventExecutionParams: { comment: "Volume knob stiff", actionRequired: false },
+    }),
+    entry("asset-radio-201", 3, {
+      type: "MAINTENANCE",
+      eventTime: daysAgo(40, 8),
+      description: "Sent for a new antenna",
+    }),
   ];
 
   return { assets, categories, metaTags, tags, history };
+}
+
+export const BULK_CATEGORY: DemoCategory = {
+  id: "cat-bulk",
+  name: "Bulk stock",
+  description: "Items counted in bulk",
+  categoryFields: [],
+  eventDocuments: {},
+};
+
+/**
+ * `count` plain assets at a site, all needing action so the asset list opens on them, in a
+ * category of their own so the site's other searches stay as they were: a long list to scroll.
+ */
+export function bulkAssets(count: number, clientId: number, register: DemoAssetRegister): DemoAsset[] {
+  const metaTags = register.metaTags.filter((tag) => tag.clientId === clientId).map((tag) => tag.id);
+  return Array.from({ length: count }, (_, n) => ({
+    id: `asset-bulk-${clientId}-${n + 1}`,
+    name: `Bulk item ${n + 1}`,
+    description: `Store room shelf ${(n % 40) + 1}`,
+    clientId,
+    status: "ACTIVE" as const,
+    images: [],
+    categoryId: BULK_CATEGORY.id,
+    details: { "Serial number": `BLK-${String(n + 1).padStart(5, "0")}` },
+    issuedTo: "",
+    issuedAt: null,
+    eventConfigs: [],
+    actionRequiredEventIds: [`asset-bulk-${clientId}-${n + 1}-comment`],
+    metaTagIds: metaTags.length > 0 ? [metaTags[n % metaTags.length] as string] : [],
+    createdAt: null,
+    createdBy: "E1003",
+    managerEmployeeNr: "E1002",
+  }));
 }

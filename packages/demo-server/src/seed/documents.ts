@@ -61,6 +61,7 @@ export const DEMO_FORM_IDS = {
   codeOfConduct: "form-code-of-conduct",
   equipmentRequest: "form-equipment-request",
   vehicleLogbook: "form-vehicle-logbook",
+  shiftHandover: "form-shift-handover",
 } as const;
 
 const ALL_EMPLOYEES = ["E1001", "E1002", "E1003"];
@@ -118,6 +119,16 @@ const FORMS = [
       ],
       ["TEXT_FIELD", "Notes"],
       ["IMAGE", "Photo of the main gate", { required: true }],
+    ],
+  ),
+  form(
+    DEMO_FORM_IDS.shiftHandover,
+    "CHECKLIST",
+    "Shift handover checklist",
+    "When the next shift takes over",
+    [
+      ["CHECKBOX", "Keys handed over", { required: true }],
+      ["TEXT_FIELD", "Notes"],
     ],
   ),
   form(DEMO_FORM_IDS.incidentReport, "FORM", "Incident report", "Report anything unusual on site", [

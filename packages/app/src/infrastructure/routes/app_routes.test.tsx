@@ -92,6 +92,16 @@ describe("AppRouter", () => {
     },
   );
 
+  it.each([
+    ["a built page the user may not open says so", "/nt/leave", true],
+    ["an unknown path leads home quietly", "/nt/nothing", false],
+    ["a page not built yet leads home quietly", "/nt/roster", false],
+  ])("%s before leading home", async (_name, path, told) => {
+    await open(path, []);
+    await waitFor(() => expect(window.location.pathname).toBe("/dashboard"));
+    expect(screen.queryByText("You do not have permission to open this page") !== null).toBe(told);
+  });
+
   it("rebuilds a deep link above its ancestor, and back shows the ancestor, then the layout", async () => {
     await open("/nt/leave/request", ["LEAVE_MODULE"]);
     expect(shown("Apply body")).toBe(true);

@@ -18,9 +18,11 @@ import {
   useMemo,
   useRef,
 } from "react";
+import { showPopupNotification } from "../../common/notifications/show_popup_notification";
 import { MainLayout, type TabPage } from "../../pages/layout/main_layout";
 import { AppStateToken } from "../../providers/app_state";
 import { type AppNavigator, AppNavigatorToken, FIRST_TAB } from "./app_navigator";
+import { matchRoute } from "./route_match";
 import { routeResolver } from "./route_resolver";
 import { authenticatedRoutes, type RouteEntry } from "./route_table";
 
@@ -153,6 +155,15 @@ function useBuiltPages(routes: readonly RouteEntry[], stack: readonly StackPage[
   return stack.map((page) => pages.get(page.key));
 }
 
+function isRefused(
+  routes: readonly RouteEntry[],
+  path: string,
+  appState: Parameters<NonNullable<RouteEntry["allowed"]>>[0],
+) {
+  const entry = matchRoute(routes, path)?.entry;
+  return entry?.page !== undefined && entry.allowed !== undefined && !entry.allowed(appState);
+}
+
 function PageStack({ routes = authenticatedRoutes, onScan }: AppRouterProps) {
   const appState = useRegistered(AppStateToken);
   const navigator = useRegistered(AppNavigatorToken);
@@ -165,9 +176,13 @@ function PageStack({ routes = authenticatedRoutes, onScan }: AppRouterProps) {
   const { path, pages } = navigator.visible;
   const match = resolver.open(path);
   const leadsHome = match === null || path === "/";
+  // A built page the user may not open says so, rather than leaving them at home unsure why.
+  const refused = match === null && isRefused(routes, path, appState);
   useEffect(() => {
+    if (refused)
+      showPopupNotification({ text: "You do not have permission to open this page", type: "Error" });
     if (leadsHome) navigator.replace(FIRST_TAB);
-  }, [leadsHome, navigator]);
+  }, [leadsHome, refused, navigator]);
 
   // Each tab keeps the one element of its page for as long as the table stands.
   const tabs = useMemo<TabPage[]>(

@@ -78,6 +78,22 @@ const NewFormDocumentCompleter = lazy(() =>
   })),
 );
 
+const AssetPage = lazy(() => import("../../pages/assets/asset_page").then((m) => ({ default: m.AssetPage })));
+const AssetListPage = lazy(() =>
+  import("../../pages/assets/asset_list_page").then((m) => ({ default: m.AssetListPage })),
+);
+const EmployeeAssetsPage = lazy(() =>
+  import("../../pages/assets/employee_assets_page").then((m) => ({ default: m.EmployeeAssetsPage })),
+);
+const ChecklistPage = lazy(() =>
+  import("../../pages/checklist/checklist_page").then((m) => ({ default: m.ChecklistPage })),
+);
+const ChecklistTagsLinkPage = lazy(() =>
+  import("../../pages/checklist/checklist_tags_link_page").then((m) => ({
+    default: m.ChecklistTagsLinkPage,
+  })),
+);
+
 /**
  * The route table of the signed-in app. "/" is the tab page of the main layout and leads to
  * its first tab; a path that matches no entry, or whose page is not built, leads there too.
@@ -96,12 +112,12 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
   { path: "/nt/leave/request", allowed: feature("LEAVE_MODULE"), page: () => <LeaveRequestPage /> },
   { path: "/nt/roster", allowed: feature("ROSTER_MODULE"), page: () => <RosterPage /> },
   { path: "/nt/attendance", page: () => <AttendanceOverviewPage /> },
-  { path: "/nt/checklists", allowed: feature("CHECKLIST_MODULE") /* ChecklistPage */ },
+  { path: "/nt/checklists", allowed: feature("CHECKLIST_MODULE"), page: () => <ChecklistPage /> },
   {
     path: "/nt/checklist/tags",
     allowed: (appState) =>
       feature("CHECKLIST_MODULE", "ASSETS_MODULE")(appState) && appState.hasPermission("MANAGE_ASSET_TAGS"),
-    // ChecklistTagsLinkPage
+    page: () => <ChecklistTagsLinkPage />,
   },
   { path: "/nt/documents", page: () => <EmployeeDocumentsPage /> },
   { path: "/nt/tasks", page: () => <TasksOverviewPage /> },
@@ -119,7 +135,7 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
     allowed: feature("PAYROLL_MODULE"),
     page: (params) => <PayrollCycleViewPage id={params.id ?? ""} />,
   },
-  { path: "/nt/assets", allowed: feature("ASSETS_MODULE") /* AssetPage */ },
+  { path: "/nt/assets", allowed: feature("ASSETS_MODULE"), page: () => <AssetPage /> },
   {
     path: "/nt/assets/create",
     allowed: featureAndPermission("ASSETS_MODULE", "CREATE_ASSETS"),
@@ -129,7 +145,7 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
   {
     path: "/nt/assets/list",
     allowed: featureAndPermission("ASSETS_MODULE", "VIEW_ASSETS_LIST"),
-    // AssetListPage
+    page: () => <AssetListPage />,
   },
-  { path: "/nt/assets/employee", allowed: feature("ASSETS_MODULE") /* EmployeeAssetsPage */ },
+  { path: "/nt/assets/employee", allowed: feature("ASSETS_MODULE"), page: () => <EmployeeAssetsPage /> },
 ];

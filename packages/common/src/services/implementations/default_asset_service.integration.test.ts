@@ -38,7 +38,10 @@ describe("DefaultAssetService against the demo server", () => {
     expect(
       value(await assets.getClientAssets(1, { categoryId: "cat-vehicles,cat-safety" })).map((a) => a.id),
     ).toEqual(["asset-vehicle-001", "asset-extinguisher-001"]);
-    expect(value(await assets.getEmployeeAssets("E1001")).map((a) => a.id)).toEqual(["asset-radio-001"]);
+    expect(value(await assets.getEmployeeAssets("E1001")).map((a) => a.id)).toEqual([
+      "asset-radio-001",
+      "asset-torch-001",
+    ]);
     expect(value(await assets.getCategories()).map((category) => category.name)).toContain("Radios");
     expect(value(await assets.getClientMetaDataTags(1)).length).toBe(3);
     const scanned = value(await assets.getAssetTagsByPhysicalTagId("4a1b2c3d", 1));
