@@ -5,6 +5,7 @@ import { AttendanceTrackingCodec } from "@zelk/common/models/attendance/attendan
 import { DateTime } from "@zelk/common/models/date_time";
 import { ClientAssignedEmployeeCodec } from "@zelk/common/models/organization/client_assigned_employee";
 import { OrganizationClientCodec } from "@zelk/common/models/organization/organization_client";
+import { FakeDocumentService } from "@zelk/common/testing/fake_document_service";
 import { FakeEmployeeService } from "@zelk/common/testing/fake_employee_service";
 import { FakeOrganizationService } from "@zelk/common/testing/fake_organization_service";
 import { provide } from "@zelk/common/testing/registry_of";
@@ -12,6 +13,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AttendanceStateToken } from "../../providers/attendance/attendance_state";
 import { ClientSelectionStateToken } from "../../providers/client_selection/client_selection_state";
 import { EmployeeAssignment } from "../../providers/client_selection/employee_assignment";
+import {
+  EmployeeDocumentState,
+  EmployeeDocumentStateToken,
+} from "../../providers/document/employee_documents_state";
+import { TaskOverviewState, TaskOverviewStateToken } from "../../providers/tasks/task_overview_state";
 import { fakeSession } from "../../testing/fake_session";
 import { renderWithApp } from "../../testing/render_with_app";
 import { sessionStates } from "../../testing/session_states";
@@ -122,9 +128,23 @@ describe("the dashboard's reads after sign-in", () => {
     const assignment = new EmployeeAssignment({ employeeService: employees, popup: session.popup });
     const attendance = sessionStates.attendance(session, { employees, organization }, assignment).state;
     const sites = sessionStates.clientSelection(session, organization, assignment).state;
+    // The task and document cards read services of their own, outside these rounds.
+    const documents = new FakeDocumentService();
+    documents.getFormDocumentSubmissionRequestsForBranch.mockResolvedValue(success([]));
+    const tasks = new TaskOverviewState({ appState: session.appState, documents, popup: session.popup });
+    const profile = new EmployeeDocumentState({
+      appState: session.appState,
+      employees: session.employeeService,
+      popup: session.popup,
+    });
     renderWithApp(<DashboardPage />, {
       session,
-      provide: [provide(AttendanceStateToken, attendance), provide(ClientSelectionStateToken, sites)],
+      provide: [
+        provide(AttendanceStateToken, attendance),
+        provide(ClientSelectionStateToken, sites),
+        provide(TaskOverviewStateToken, tasks),
+        provide(EmployeeDocumentStateToken, profile),
+      ],
     });
 
     expect(await server.rounds()).toEqual(expected);
