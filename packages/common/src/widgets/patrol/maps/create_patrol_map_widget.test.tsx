@@ -85,7 +85,7 @@ describe("CreatePatrolMapWidget", () => {
     await vi.waitFor(() => expect(added).toEqual([{ latitude: -26.2, longitude: 28.1 }]), { timeout: 3000 });
     expect(location.positionRequests).toHaveLength(1);
     expect(maps.last?.camera).toMatchObject({ target: { latitude: -26.2, longitude: 28.1 }, zoom: 18 });
-    expect(screen.getByRole("button", { name: "Add Checkpoint" })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: "Add Checkpoint" })).toBeEnabled();
   });
 
   it("says when the location cannot be had, and stays out of placement mode", async () => {
