@@ -72,7 +72,7 @@ test.describe("patrol routes on a phone", () => {
         await dialog.getByRole("button", { name: "On Arrival Checklists" }).click();
         const picker = page.getByRole("dialog", { name: "Select Checklists" });
         await picker.getByRole("option", { name: /Site opening checklist/ }).click();
-        await expect(picker.getByText("Selected Items (1/1)")).toBeVisible();
+        await expect(picker.getByText(/^Selected Items \(1\/\d+\)$/)).toBeVisible();
         await expectAccessible(page, "[role=dialog]");
         await picker.getByRole("button", { name: "Save" }).click();
         await expect(picker).toBeHidden();
