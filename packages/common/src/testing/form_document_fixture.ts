@@ -14,7 +14,7 @@ export interface FieldSpec {
   label?: string;
 }
 
-/** A form document with one input per spec, ids "f1", "f2"… in order. */
+/** A form document with one input per field description, ids "f1", "f2"… in order. */
 export function formDocument(
   fields: readonly FieldSpec[],
   more: { id?: string; type?: FormDocumentType; tags?: Record<string, string>; name?: string } = {},

@@ -9,8 +9,8 @@ import Typography from "@mui/material/Typography";
 import type { SummaryStatus } from "@zelk/common/enums/summary_status";
 import type { EmployeePayCycleSummary } from "@zelk/common/models/payroll/employee_pay_cycle_summary";
 import { appColors, appText } from "@zelk/common/styles/app_theme";
+import { readableOn } from "@zelk/common/styles/readable_colour";
 import { formatDate } from "@zelk/common/utils/dates";
-import { readableOn } from "@zelk/common/widgets/payroll/paycycle_colours";
 
 /** What the card says of the employee's sign-off; nothing before it is asked for. */
 export const SIGN_OFF_LINE: Record<SummaryStatus, { text: string; colour: string } | null> = {

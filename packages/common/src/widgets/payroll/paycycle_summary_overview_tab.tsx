@@ -12,9 +12,9 @@ import type { ReactNode } from "react";
 import type { SummaryStatus } from "../../enums/summary_status";
 import type { EmployeePayCycleSummary } from "../../models/payroll/employee_pay_cycle_summary";
 import { appColors, appText } from "../../styles/app_theme";
+import { readableOn } from "../../styles/readable_colour";
 import { formatDate } from "../../utils/dates";
 import { LoadableButton } from "../buttons/loadable_button";
-import { readableOn } from "./paycycle_colours";
 import { shortId } from "./short_id";
 
 const GREEN = "#4CAF50";

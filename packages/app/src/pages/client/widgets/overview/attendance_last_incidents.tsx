@@ -10,10 +10,10 @@ import Typography from "@mui/material/Typography";
 import { basicDetailsLongString } from "@zelk/common/models/employee/employee_basic_details";
 import { appText } from "@zelk/common/styles/app_theme";
 import { colorToCss } from "@zelk/common/styles/id_to_color";
+import { textColorOn } from "@zelk/common/styles/readable_colour";
 import { EmployeeBuilder } from "@zelk/common/widgets/employee_builder/employee_builder";
 import { EmptyState } from "@zelk/common/widgets/empty_state";
 import { useClientStatisticsState } from "../../client_site_states_context";
-import { textColorOn } from "../text_color_on";
 import { attendanceStatusToColor } from "./attendance_status_color";
 
 /** One incident: whom it concerns, and its text on a chip coloured by whether it was late or early. */

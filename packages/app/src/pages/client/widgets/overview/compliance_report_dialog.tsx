@@ -20,7 +20,7 @@ import {
   type ContractualRequirementsLiveComplianceState,
   missingEmployees,
 } from "../../../../providers/client/contractual_requirements_live_compliance_state";
-import { STATUS_TEXT_GREEN as GREEN, STATUS_TEXT_RED as RED } from "../text_color_on";
+import { STATUS_TEXT_GREEN as GREEN, STATUS_TEXT_RED as RED } from "../status_text_colours";
 import { ComplianceTimestamp } from "./compliance_timestamp";
 
 /** The status colours green, amber and red, in shades that read on the dark dialog. */

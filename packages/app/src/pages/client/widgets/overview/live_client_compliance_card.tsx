@@ -13,6 +13,7 @@ import { contractualRequirementStatusColor } from "@zelk/common/enums/contractua
 import type { OrganizationClientZone } from "@zelk/common/models/organization/organization_client_zone";
 import { appText } from "@zelk/common/styles/app_theme";
 import { colorToCss } from "@zelk/common/styles/id_to_color";
+import { textColorOn } from "@zelk/common/styles/readable_colour";
 import { useOwnedState, useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { PulsatingCircle } from "@zelk/common/widgets/pulsating_circle";
@@ -20,7 +21,7 @@ import { showPopupNotification } from "../../../../common/notifications/show_pop
 import { ContractualRequirementsLiveComplianceState } from "../../../../providers/client/contractual_requirements_live_compliance_state";
 import { ClientSelectionStateToken } from "../../../../providers/client_selection/client_selection_state";
 import { StatisticsServiceToken } from "../../../../services/service_tokens";
-import { STATUS_TEXT_GREEN as GREEN, STATUS_TEXT_RED as RED, textColorOn } from "../text_color_on";
+import { STATUS_TEXT_GREEN as GREEN, STATUS_TEXT_RED as RED } from "../status_text_colours";
 import { showComplianceReportDialog } from "./compliance_report_dialog";
 import { ComplianceTimestamp } from "./compliance_timestamp";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { textColorOn } from "./text_color_on";
+import { textColorOn } from "./readable_colour";
 
 describe("textColorOn", () => {
   it.each([
