@@ -3,13 +3,9 @@
 // slowed 4x, the production build, and a demo server of its own on a free port (the build's fixed
 // server address is routed to it). Figures: the time from the "Asset List" tap to the first rows
 // drawn, and the longest frame while the list scrolls. Budget: first rows within 2x the time of 50.
-import { chromium, devices } from "@playwright/test";
-import { tsImport } from "tsx/esm/api";
-import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium_path.mjs";
+import { devices } from "@playwright/test";
 import { CPU_SLOWDOWN, slowCpu } from "../lib/browser.mjs";
-import { services } from "../lib/services.mjs";
-import { serveStatic } from "../lib/static_server.mjs";
-import { median } from "../lib/stats.mjs";
+import { fewAndMany, routeToServer } from "../lib/few_and_many.mjs";
 
 const FEW = 50;
 const MANY = 5_000;
@@ -19,7 +15,6 @@ const MAX_FIRST_ROWS_RATIO = 2;
 const USER = { username: "manager", password: "demo", clientId: 3 };
 const STEP_TIMEOUT_MS = 180_000;
 const SCROLL_STEPS = 40;
-let builtServer = "http://127.0.0.1:7777/";
 
 async function seed(server, count) {
   const post = (path, body) =>
@@ -71,13 +66,10 @@ async function longestFrameWhileScrolling(page) {
   });
 }
 
-async function oneRun(browser, appUrl, serverUrl, count) {
+async function oneRun({ browser, appUrl, serverUrl, builtServer, count }) {
   const context = await browser.newContext({ ...devices["Pixel 7"] });
   try {
-    await context.route(`${builtServer}**`, async (route) => {
-      const url = route.request().url().replace(builtServer, serverUrl);
-      route.fulfill({ response: await route.fetch({ url, timeout: STEP_TIMEOUT_MS }) });
-    });
+    await routeToServer(context, { builtServer, serverUrl, timeout: STEP_TIMEOUT_MS });
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
     await page.goto(appUrl);
@@ -119,50 +111,20 @@ async function oneRun(browser, appUrl, serverUrl, count) {
   }
 }
 
-async function runs(browser, appUrl, server, count) {
-  await seed(server, count);
-  const results = [];
-  for (let i = 0; i < RUNS; i++) results.push(await oneRun(browser, appUrl, server.url, count));
-  const of = (key) => median(results.map((result) => result[key]));
-  return { firstRowsMs: of("firstRowsMs"), longestFrameMs: of("longestFrameMs"), rows: of("rows") };
-}
-
 export async function measure({ builds }) {
-  const { startDemoServer } = await tsImport(
-    "../../packages/demo-server/src/start_demo_server.ts",
-    import.meta.url,
-  );
-  const appServer = await serveStatic(await builds.app());
-  if (builds.own) builtServer = (await services()).apiAddress;
-  const server = await startDemoServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    // One discarded run warms the browser and the file cache.
-    await seed(server, FEW);
-    await oneRun(browser, appServer.url, server.url, FEW);
-    const few = await runs(browser, appServer.url, server, FEW);
-    const many = await runs(browser, appServer.url, server, MANY);
-    const label = (text, count) => `asset list: ${text}, ${count.toLocaleString("en")} (median of ${RUNS})`;
-    return [
-      { label: label("first rows", FEW), value: few.firstRowsMs, unit: "ms" },
-      { label: label("first rows", MANY), value: many.firstRowsMs, unit: "ms" },
-      { label: label("rows in the page", MANY), value: many.rows, unit: "rows" },
-      { label: label("longest frame scrolling", FEW), value: few.longestFrameMs, unit: "ms" },
-      { label: label("longest frame scrolling", MANY), value: many.longestFrameMs, unit: "ms" },
-      {
-        label: "asset list: first rows ratio 5,000/50",
-        value: many.firstRowsMs / few.firstRowsMs,
-        unit: "×",
-        max: MAX_FIRST_ROWS_RATIO,
-      },
-    ];
-  } finally {
-    await browser.close();
-    await server.close();
-    await appServer.close();
-  }
+  const { few, many } = await fewAndMany({ builds, few: FEW, many: MANY, runs: RUNS, seed, oneRun });
+  const label = (text, count) => `asset list: ${text}, ${count.toLocaleString("en")} (median of ${RUNS})`;
+  return [
+    { label: label("first rows", FEW), value: few.firstRowsMs, unit: "ms" },
+    { label: label("first rows", MANY), value: many.firstRowsMs, unit: "ms" },
+    { label: label("rows in the page", MANY), value: many.rows, unit: "rows" },
+    { label: label("longest frame scrolling", FEW), value: few.longestFrameMs, unit: "ms" },
+    { label: label("longest frame scrolling", MANY), value: many.longestFrameMs, unit: "ms" },
+    {
+      label: "asset list: first rows ratio 5,000/50",
+      value: many.firstRowsMs / few.firstRowsMs,
+      unit: "×",
+      max: MAX_FIRST_ROWS_RATIO,
+    },
+  ];
 }

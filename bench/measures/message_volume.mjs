@@ -4,20 +4,14 @@
 // the browser tests' server on the same machine is left alone). Each run is a fresh context,
 // so the messages are fetched and stored anew. Budgets: the page opens within 2x the time of
 // 50 messages, and Archive All finishes within 5 s.
-import { chromium, devices } from "@playwright/test";
-import { tsImport } from "tsx/esm/api";
-import { CHROMIUM_ARGS, chromiumPath } from "../../scripts/chromium_path.mjs";
-import { services } from "../lib/services.mjs";
-import { serveStatic } from "../lib/static_server.mjs";
-import { median } from "../lib/stats.mjs";
+import { devices } from "@playwright/test";
+import { fewAndMany, routeToServer } from "../lib/few_and_many.mjs";
 
 const FEW = 50;
 const MANY = 20_000;
 const RUNS = 3;
 const MAX_OPEN_RATIO = 2;
 const MAX_ARCHIVE_MS = 5_000;
-/** The build's server address: the bench's own servers, or the default setting of a build made elsewhere. */
-let builtServer = "http://127.0.0.1:7777/";
 /** Signs in as "admin", who has no messages of the seed. */
 const USER = { username: "admin", password: "demo", employeeNr: "E1003" };
 /** Long enough for today's slowest step to show as a figure rather than a hang. */
@@ -92,17 +86,14 @@ const messagesShown = watchFor(
 );
 const allArchived = watchFor(() => document.body.textContent.includes("No Notifications"));
 
-async function oneRun(browser, appUrl, serverUrl, count) {
+async function oneRun({ browser, appUrl, serverUrl, builtServer, count }) {
   const context = await browser.newContext({
     ...devices["Pixel 7"],
     geolocation: { latitude: -26.1089, longitude: 28.0522 },
     permissions: ["geolocation"],
   });
   try {
-    await context.route(`${builtServer}**`, async (route) => {
-      const url = route.request().url().replace(builtServer, serverUrl);
-      route.fulfill({ response: await route.fetch({ url, timeout: STEP_TIMEOUT_MS }) });
-    });
+    await routeToServer(context, { builtServer, serverUrl, timeout: STEP_TIMEOUT_MS });
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
     await page.goto(appUrl);
@@ -131,52 +122,22 @@ async function oneRun(browser, appUrl, serverUrl, count) {
   }
 }
 
-async function runs(browser, appUrl, server, count) {
-  await seed(server, count);
-  const results = [];
-  for (let i = 0; i < RUNS; i++) results.push(await oneRun(browser, appUrl, server.url, count));
-  const of = (key) => median(results.map((result) => result[key]));
-  return { bellMs: of("bellMs"), openMs: of("openMs"), archiveMs: of("archiveMs"), cards: of("cards") };
-}
-
 export async function measure({ builds }) {
-  const { startDemoServer } = await tsImport(
-    "../../packages/demo-server/src/start_demo_server.ts",
-    import.meta.url,
-  );
-  const appServer = await serveStatic(await builds.app());
-  if (builds.own) builtServer = (await services()).apiAddress;
-  const server = await startDemoServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    // One discarded run warms the browser and the file cache.
-    await seed(server, FEW);
-    await oneRun(browser, appServer.url, server.url, FEW);
-    const few = await runs(browser, appServer.url, server, FEW);
-    const many = await runs(browser, appServer.url, server, MANY);
-    const label = (text, count) => `messages: ${text}, ${count.toLocaleString("en")} (median of ${RUNS})`;
-    return [
-      { label: label("sign-in to the bell's count", FEW), value: few.bellMs, unit: "ms" },
-      { label: label("sign-in to the bell's count", MANY), value: many.bellMs, unit: "ms" },
-      { label: label("page open", FEW), value: few.openMs, unit: "ms" },
-      { label: label("page open", MANY), value: many.openMs, unit: "ms" },
-      { label: label("cards rendered", MANY), value: many.cards, unit: "cards" },
-      {
-        label: "messages: page open ratio 20,000/50",
-        value: many.openMs / few.openMs,
-        unit: "×",
-        max: MAX_OPEN_RATIO,
-      },
-      { label: label("Archive All", FEW), value: few.archiveMs, unit: "ms" },
-      { label: label("Archive All", MANY), value: many.archiveMs, unit: "ms", max: MAX_ARCHIVE_MS },
-    ];
-  } finally {
-    await browser.close();
-    await server.close();
-    await appServer.close();
-  }
+  const { few, many } = await fewAndMany({ builds, few: FEW, many: MANY, runs: RUNS, seed, oneRun });
+  const label = (text, count) => `messages: ${text}, ${count.toLocaleString("en")} (median of ${RUNS})`;
+  return [
+    { label: label("sign-in to the bell's count", FEW), value: few.bellMs, unit: "ms" },
+    { label: label("sign-in to the bell's count", MANY), value: many.bellMs, unit: "ms" },
+    { label: label("page open", FEW), value: few.openMs, unit: "ms" },
+    { label: label("page open", MANY), value: many.openMs, unit: "ms" },
+    { label: label("cards rendered", MANY), value: many.cards, unit: "cards" },
+    {
+      label: "messages: page open ratio 20,000/50",
+      value: many.openMs / few.openMs,
+      unit: "×",
+      max: MAX_OPEN_RATIO,
+    },
+    { label: label("Archive All", FEW), value: few.archiveMs, unit: "ms" },
+    { label: label("Archive All", MANY), value: many.archiveMs, unit: "ms", max: MAX_ARCHIVE_MS },
+  ];
 }
