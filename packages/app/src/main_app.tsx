@@ -19,8 +19,8 @@ const PRELOAD_AFTER_LOGIN_SHOWN_MS = 1000;
 
 /**
  * The router and the dashboard: fetched while the login page waits for its user, or at the
- * latest once a sign-in has its user, while the session reads run, so the signed-in view waits
- * for no chunk. A failure shows where they are used.
+ * latest once Login is tapped, while the login and the session reads run, so the signed-in view
+ * waits for no chunk. A failure shows where they are used.
  */
 function preloadSignedInView(): void {
   AppRouter.preload();
@@ -48,13 +48,14 @@ function SessionView({ appState }: { appState: AppState }) {
   // One element for the page's whole life: it does not render again when it comes into sight.
   const loginPage = useMemo(() => <LoginPage />, []);
   const signingIn = appState.appUser !== null;
+  const loggingIn = appState.isLoggingIn;
   const showsLogin = appState.isInitialised && !appState.isAuthenticated;
   useEffect(() => {
-    if (signingIn) return preloadSignedInView();
+    if (signingIn || loggingIn) return preloadSignedInView();
     if (!showsLogin) return;
     const timer = setTimeout(preloadSignedInView, PRELOAD_AFTER_LOGIN_SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [signingIn, showsLogin]);
+  }, [signingIn, loggingIn, showsLogin]);
   if (appState.isInitialised && appState.isAuthenticated) {
     return (
       <Suspense fallback={<SplashPage />}>

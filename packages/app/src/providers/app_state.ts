@@ -138,6 +138,11 @@ export class AppState extends ChangeNotifier {
     return this.user;
   }
 
+  /** A login from the login page is waiting for its answer. */
+  get isLoggingIn(): boolean {
+    return this.loginRunning;
+  }
+
   get employeeDetails(): EmployeeDetails | null {
     return this.details;
   }
@@ -220,6 +225,7 @@ export class AppState extends ChangeNotifier {
   ): Promise<LoginOutcome> {
     if (this.loginRunning || this.signInPending || this.isAuthenticated) return "ignored";
     this.loginRunning = true;
+    this.notifyListeners();
     try {
       const result = await withinAnswerLimit(signIn());
       if (!result.ok) {
@@ -232,6 +238,7 @@ export class AppState extends ChangeNotifier {
       throw error;
     } finally {
       this.loginRunning = false;
+      this.notifyListeners();
     }
   }
 

@@ -11,7 +11,8 @@ import {
   type OrganizationClient,
   OrganizationClientCodec,
 } from "@zelk/common/models/organization/organization_client";
-import type { FakeEmployeeService } from "@zelk/common/testing/fake_employee_service";
+import { FakeEmployeeService } from "@zelk/common/testing/fake_employee_service";
+import { FakeOrganizationService } from "@zelk/common/testing/fake_organization_service";
 import { provide } from "@zelk/common/testing/registry_of";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -83,18 +84,19 @@ async function situation({
   const { location } = session.platform;
   location.position = inRange ? AT_SANDTON : NEAR_SANDTON;
   location.serviceEnabled = !noPosition;
-  const built = sessionStates.attendance(session);
+  const services = { employees: new FakeEmployeeService(), organization: new FakeOrganizationService() };
   const lastActual = last ? punch(last, hoursAgo) : null;
-  built.employees.getLastClockInReport.mockResolvedValue(
+  services.employees.getLastClockInReport.mockResolvedValue(
     reportFails
       ? failure(new AppFault("Service unavailable", "503"))
       : success({ lastActual, lastClockIn: lastActual, maxConsecutiveWorkHours: max }),
   );
-  built.employees.getClientEmployeeAssigned.mockResolvedValue(
+  services.employees.getClientEmployeeAssigned.mockResolvedValue(
     success(site ? ClientAssignedEmployeeCodec.decode({ clientId: site.id }) : null),
   );
-  built.organization.getOrganizationClientById.mockResolvedValue(success(site ?? SANDTON));
-  built.organization.getClosestOrganizationClient.mockResolvedValue(success([SQUARE, SANDTON]));
+  services.organization.getOrganizationClientById.mockResolvedValue(success(site ?? SANDTON));
+  services.organization.getClosestOrganizationClient.mockResolvedValue(success([SQUARE, SANDTON]));
+  const built = sessionStates.attendance(session, services);
   state = built.state;
   employees = built.employees;
   await vi.waitFor(() => expect(state.isInitialised).toBe(true), { interval: 1 });

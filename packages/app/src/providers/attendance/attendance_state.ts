@@ -184,11 +184,14 @@ export class AttendanceState extends ChangeNotifier {
   }
 
   private async initState(): Promise<void> {
+    // The report needs none of the settings: it is asked for before they are read.
+    const report = this.askReport();
     // Settings that cannot be read or do not parse fall back to their defaults.
     const read = (key: string) => this.deps.generalRepository.getString(key).catch(() => null);
-    this.radius = parseReal(await read("searchRadius"), DEFAULT_SEARCH_RADIUS);
-    this.siteCount = parseInteger(await read("maxSites"), DEFAULT_MAX_SITES);
-    await this.refresh();
+    const [radius, siteCount] = await Promise.all([read("searchRadius"), read("maxSites")]);
+    this.radius = parseReal(radius, DEFAULT_SEARCH_RADIUS);
+    this.siteCount = parseInteger(siteCount, DEFAULT_MAX_SITES);
+    await this.refreshWith(report, false);
     this.initialised = true;
     this.notifyListeners();
   }
@@ -199,7 +202,10 @@ export class AttendanceState extends ChangeNotifier {
    * only after the assigned site: the site of an open shift is weighed against it.
    */
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
-    const report = this.askReport();
+    await this.refreshWith(this.askReport(), force);
+  }
+
+  private async refreshWith(report: (() => Promise<boolean>) | null, force: boolean): Promise<void> {
     await this.fetchEmployeeAssignedClient(force);
     if (report) await report();
     else await this.fetchLastClockinReport();
