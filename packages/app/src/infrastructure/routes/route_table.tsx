@@ -79,6 +79,9 @@ const NewFormDocumentCompleter = lazy(() =>
 );
 
 const AssetPage = lazy(() => import("../../pages/assets/asset_page").then((m) => ({ default: m.AssetPage })));
+const AssetCreateEditPage = lazy(() =>
+  import("../../pages/assets/asset_add_page").then((m) => ({ default: m.AssetCreateEditPage })),
+);
 const AssetListPage = lazy(() =>
   import("../../pages/assets/asset_list_page").then((m) => ({ default: m.AssetListPage })),
 );
@@ -139,7 +142,7 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
   {
     path: "/nt/assets/create",
     allowed: featureAndPermission("ASSETS_MODULE", "CREATE_ASSETS"),
-    // AssetCreateEditPage, no asset id
+    page: () => <AssetCreateEditPage />,
   },
   { path: "/nt/assets/details/:id", allowed: feature("ASSETS_MODULE") /* AssetDetailsPage of id */ },
   {

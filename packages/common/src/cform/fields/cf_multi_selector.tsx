@@ -17,6 +17,8 @@ export interface CFMultiSelectorProps<T> extends CFormField<readonly T[]> {
   onTap: () => void;
   /** Given: each chip carries an edit icon and a tap on it edits that item. */
   onEditItem?: (item: T) => void;
+  /** A chip's text; `getItemString` when absent. Records pass their name, which may hold a ".". */
+  itemText?: (item: T) => string;
 }
 
 /** A chip's text: what follows the last "." of the item's text, with "_" read as a space. */
@@ -55,6 +57,7 @@ export function CFMultiSelector<T>({
   placeholder = "Select Item(s)",
   onTap,
   onEditItem,
+  itemText = getItemString,
 }: CFMultiSelectorProps<T>) {
   const text = appText(useTheme());
   const editable = onEditItem !== undefined && value.length > 0;
@@ -68,7 +71,7 @@ export function CFMultiSelector<T>({
             <SelectedItemContainer
               // biome-ignore lint/suspicious/noArrayIndexKey: items carry no key; the list is the owner's
               key={index}
-              text={getItemString(item)}
+              text={itemText(item)}
               onTap={onEditItem ? () => onEditItem(item) : undefined}
             />
           ))}

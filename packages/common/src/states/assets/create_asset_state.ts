@@ -57,6 +57,7 @@ export class CreateAssetState extends ChangeNotifier {
   private assetBusy = false;
   /** Editing: whether the asset has been loaded; saving before would put a blank asset over it. */
   private assetLoaded = false;
+  private assetLoadFailed = false;
   private categoryList: Category[] = [];
   private tagList: AssetMetaDataTag[] = [];
   private working: Asset = blankAsset();
@@ -113,6 +114,10 @@ export class CreateAssetState extends ChangeNotifier {
   get canSave(): boolean {
     return this.deps.assetId === undefined || this.assetLoaded;
   }
+  /** The edited asset could not be fetched: the form holds a blank asset, not it. */
+  get loadFailed(): boolean {
+    return this.assetLoadFailed;
+  }
 
   async init(): Promise<void> {
     this.working = {
@@ -167,8 +172,12 @@ export class CreateAssetState extends ChangeNotifier {
         this.details = new Map(Object.entries(loaded.details));
         this.chosenTags = loaded.metaTagIds.map((tagId) => this.getMetaTagById(tagId));
         this.assetLoaded = true;
+        this.assetLoadFailed = false;
         this.setSelectedCategory(category);
-      } else Insights.showNotification({ fault: reply.fault });
+      } else {
+        this.assetLoadFailed = !this.assetLoaded;
+        Insights.showNotification({ fault: reply.fault });
+      }
     }
     this.assetBusy = false;
     this.notifyListeners();
