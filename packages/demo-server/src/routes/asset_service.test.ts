@@ -86,6 +86,69 @@ describe("asset-service records", () => {
     expect(saved.eventConfigs.at(-1)?.id).toMatch(/^asset-radio-001-event-/);
   });
 
+  const newRadio = {
+    id: "",
+    name: "Radio 9",
+    description: "Spare",
+    clientId: 2,
+    status: "ACTIVE",
+    images: ["img-key"],
+    categoryId: "cat-radios",
+    details: { "Serial number": "MT-9", Model: "DP1400", Colour: "" },
+    issuedTo: "",
+    issuedAt: null,
+    eventConfigs: [{ id: null, type: "ISSUE", actions: [], creationParams: null }],
+    actionRequiredEventIds: [],
+    metaTagIds: ["mt-2-handheld"],
+    createdAt: null,
+    createdBy: null,
+    managerEmployeeNr: null,
+  };
+
+  it("stores a new asset as sent, at the site it names, under a new id", async () => {
+    const reply = await call("POST", "/assets", { ...newRadio, extra: "dropped" });
+    expect(reply.status).toBe(200);
+    const saved = assetOf(await reply.text());
+    expect(Object.keys(saved)).toEqual(Object.keys(newRadio));
+    expect(saved).toMatchObject({
+      ...newRadio,
+      id: expect.stringMatching(/^asset-/),
+      eventConfigs: [
+        { id: expect.stringMatching(/-event-/), type: "ISSUE", actions: [], creationParams: null },
+      ],
+      createdAt: expect.any(String),
+      createdBy: "E1001",
+    });
+  });
+
+  it("stores an edit at the site it is sent, keeping the holder", async () => {
+    const before = assetOf("asset-radio-001");
+    const reply = await call("PUT", "/assets", { ...before, clientId: 2, name: "Radio one" });
+    expect(reply.status).toBe(200);
+    expect(assetOf("asset-radio-001")).toMatchObject({ clientId: 2, name: "Radio one", issuedTo: "E1001" });
+  });
+
+  it.each([
+    [
+      "details that are not text",
+      { details: { "Serial number": "MT-9", Model: 1400 } },
+      "The details of the asset are not valid",
+    ],
+    ["a required detail left empty", { details: { "Serial number": "MT-9", Model: "" } }, "Fill in Model"],
+    ["images that are not storage keys", { images: [7] }, "The asset is not valid"],
+    ["an unknown status", { status: "LOST" }, "The asset is not valid"],
+    ["a site of another organisation", { clientId: 999 }, "Site not found"],
+    [
+      "an event whose actions are no list",
+      { eventConfigs: [{ type: "ISSUE", actions: {} }] },
+      "An event of the asset is not valid",
+    ],
+  ])("refuses a new asset with %s", async (_name, change, text) => {
+    const reply = await call("POST", "/assets", { ...newRadio, ...change });
+    expect(reply.status).toBe(400);
+    expect(await message(reply)).toBe(text);
+  });
+
   it.each([
     ["/assets/asset-radio-001/history?from=2024-03-01", "Choose the dates of the history"],
     ["/assets/nope/history?from=2024-03-01&to=2024-03-07", "Asset not found"],

@@ -8,6 +8,7 @@ import type { DemoJson } from "../seed/users";
 const PREFIX = "/asset-service/v1";
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const EVENT_TYPES = ["ISSUE", "RETURN", "COMMENT", "INSPECTION", "MAINTENANCE", "EXPIRY"];
+const ASSET_STATUSES = ["ACTIVE", "DECOMMISSIONED"];
 const TAG_TYPES = ["QR", "NFC", "BARCODE"];
 const LINKED_ACTIONS = ["OPEN_CHECKLIST", "OPEN_ASSET", "OPEN_PATROL", "PATROL_TAG_POINT"];
 
@@ -23,6 +24,11 @@ async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown> 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === "string");
+const isTextMap = (value: unknown): value is Record<string, string> =>
+  isObject(value) && Object.values(value).every((entry) => typeof entry === "string");
 
 const text = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
 const newId = (kind: string) => `${kind}-${crypto.randomUUID().slice(0, 8)}`;
@@ -49,30 +55,66 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     if (!siteOf(c, body.clientId)) return apiError(c, 400, "Site not found", "ORGANIZATION_CLIENT_NOT_FOUND");
     const category = book().categories.find((candidate) => candidate.id === body.categoryId);
     if (!category) return apiError(c, 400, "Choose a category", "CATEGORY_REQUIRED");
+    if (body.details !== undefined && !isTextMap(body.details)) {
+      return apiError(c, 400, "The details of the asset are not valid", "ASSET_DETAILS_INVALID");
+    }
     const details = isObject(body.details) ? body.details : {};
     const missing = category.categoryFields.filter((key) => text(details[key]) === "");
     if (missing.length > 0) {
       return apiError(c, 400, `Fill in ${missing.join(", ")}`, "CATEGORY_FIELDS_REQUIRED");
     }
+    for (const key of ["images", "metaTagIds", "actionRequiredEventIds"]) {
+      if (body[key] !== undefined && !isTextList(body[key])) {
+        return apiError(c, 400, "The asset is not valid", `ASSET_${key.toUpperCase()}_INVALID`);
+      }
+    }
+    if (body.status !== undefined && !ASSET_STATUSES.includes(body.status as string)) {
+      return apiError(c, 400, "The asset is not valid", "ASSET_STATUS_INVALID");
+    }
     if (
       !Array.isArray(body.eventConfigs) ||
-      !body.eventConfigs.every((e) => isObject(e) && EVENT_TYPES.includes(e.type as string))
+      !body.eventConfigs.every(
+        (e) =>
+          isObject(e) &&
+          EVENT_TYPES.includes(e.type as string) &&
+          (e.actions === undefined || (Array.isArray(e.actions) && e.actions.every(isObject))) &&
+          (e.creationParams === undefined || e.creationParams === null || isObject(e.creationParams)),
+      )
     ) {
       return apiError(c, 400, "An event of the asset is not valid", "EVENT_CONFIG_INVALID");
     }
     return undefined;
   };
 
-  /** The saved form of an asset: events without an id get one, so they can be run later. */
+  /**
+   * The saved form of a checked asset: its 16 keys only, as sent (the site too: an edit sends the
+   * asset's own); events without an id get one, so they can be run later.
+   */
   const normalised = (id: string, body: Record<string, unknown>): DemoAsset => {
-    const asset = body as unknown as DemoAsset;
+    const textOr = <T>(value: unknown, absent: T) => (typeof value === "string" ? value : absent);
+    const texts = (value: unknown) => (isTextList(value) ? [...value] : []);
     return {
-      ...asset,
       id,
-      eventConfigs: asset.eventConfigs.map((event) => ({
-        ...event,
-        id: event.id ? event.id : newId(`${id}-event`),
+      name: textOr(body.name, ""),
+      description: textOr(body.description, ""),
+      clientId: body.clientId as number,
+      status: body.status === "DECOMMISSIONED" ? "DECOMMISSIONED" : "ACTIVE",
+      images: texts(body.images),
+      categoryId: body.categoryId as string,
+      details: isTextMap(body.details) ? { ...body.details } : {},
+      issuedTo: textOr(body.issuedTo, ""),
+      issuedAt: textOr(body.issuedAt, null),
+      eventConfigs: (body.eventConfigs as DemoJson[]).map((event) => ({
+        id: typeof event.id === "string" && event.id !== "" ? event.id : newId(`${id}-event`),
+        type: event.type as string,
+        actions: Array.isArray(event.actions) ? (event.actions as DemoJson[]) : [],
+        creationParams: isObject(event.creationParams) ? event.creationParams : null,
       })),
+      actionRequiredEventIds: texts(body.actionRequiredEventIds),
+      metaTagIds: texts(body.metaTagIds),
+      createdAt: textOr(body.createdAt, null),
+      createdBy: textOr(body.createdBy, null),
+      managerEmployeeNr: textOr(body.managerEmployeeNr, null),
     };
   };
 
