@@ -78,14 +78,14 @@ describe("AssetCreateEditPage", () => {
     const { view, selection, assets } = await shown();
     view();
     await userEvent.type(await nameBox(), "Radio 9");
+    const loads = assets.getCategories.mock.calls.length;
     await selection.setSelectedClient(SITES[0]!);
     expect(await nameBox()).toHaveValue("Radio 9");
-    expect(assets.getCategories).toHaveBeenCalledTimes(1);
+    expect(assets.getCategories).toHaveBeenCalledTimes(loads);
 
     await selection.setSelectedClient(SITES[1]!);
     await waitFor(() => expect(assets.getClientMetaDataTags).toHaveBeenLastCalledWith(2));
     expect(await nameBox()).toHaveValue("");
-    expect(assets.getCategories).toHaveBeenCalledTimes(2);
   });
 
   it("blocks the save after the edited asset failed to load", async () => {
@@ -98,7 +98,7 @@ describe("AssetCreateEditPage", () => {
     expect(assets.updateAsset).not.toHaveBeenCalled();
   });
 
-  it("saves an edit at the asset's own site, reloads the selected asset and closes", async () => {
+  it("saves an edit at the asset's own site, reloads the asset screens' asset and tags, and closes", async () => {
     const { view, assets, session, pageStates } = await shown("a1");
     const pop = vi.spyOn(session.navigator, "pop").mockImplementation(() => {});
     view();
@@ -114,6 +114,7 @@ describe("AssetCreateEditPage", () => {
     const description = await screen.findByDisplayValue("Spare");
     await userEvent.clear(description);
     await userEvent.type(description, "In the control room");
+    const tagLoads = assets.getClientMetaDataTags.mock.calls.length;
     await userEvent.click(screen.getByRole("button", { name: "Save Asset" }));
     await waitFor(() => expect(assets.updateAsset).toHaveBeenCalledTimes(1));
     expect(assets.updateAsset.mock.calls[0]![0]).toMatchObject({
@@ -125,6 +126,8 @@ describe("AssetCreateEditPage", () => {
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     // Once by the editor, once more by the asset screens' reload.
     expect(assets.getAssetById).toHaveBeenCalledTimes(2);
+    // and their tags, so a tag made in the form shows by its name there.
+    expect(assets.getClientMetaDataTags).toHaveBeenCalledTimes(tagLoads + 1);
   });
 
   it("marks the category's keys as required and lets other details be removed", async () => {

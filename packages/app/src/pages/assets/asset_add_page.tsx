@@ -26,21 +26,15 @@ import { useManageAssetsState } from "./use_manage_assets_state";
 
 const UPLOAD_RANGE = 1_000_000;
 
-interface EditorProps {
-  siteId: number;
-  id?: string;
-  /** Runs after every save attempt, whatever its result. */
-  afterSave?: () => void;
-}
-
 /** The editor of one asset (or a new one) at one site; its state lives while both stay the same. */
-function AssetEditor({ siteId, id, afterSave }: EditorProps) {
+function AssetEditor({ siteId, id }: { siteId: number; id?: string }) {
   const theme = useTheme();
   const assetsService = useRegistered(AssetsServiceToken);
   const documentService = useRegistered(DocumentServiceToken);
   const sites = useRegistered(ClientSelectionStateToken);
   const navigator = useRegistered(AppNavigatorToken);
   const camera = useRegistered(CameraToken);
+  const browsing = useManageAssetsState();
   // Made once per site and asset: the site state's other notifications must not lose what was typed.
   const state = useNotifier(
     useOwnedState(
@@ -84,8 +78,11 @@ function AssetEditor({ siteId, id, afterSave }: EditorProps) {
 
   const save = async () => {
     const saved = await state.createAsset();
-    afterSave?.();
-    if (saved) navigator.pop();
+    if (editing) void browsing?.refreshSelectedAsset();
+    // A tag made in this form would read "Unknown" on the asset screens until their tags reload.
+    if (!saved) return;
+    void browsing?.refreshAllMetaDataTags();
+    navigator.pop();
   };
 
   return (
@@ -122,12 +119,6 @@ function AssetEditor({ siteId, id, afterSave }: EditorProps) {
   );
 }
 
-/** Editing: the asset screens' selected asset is reloaded after a save, so they show the change. */
-function ExistingAssetEditor({ siteId, id }: { siteId: number; id: string }) {
-  const assets = useManageAssetsState();
-  return <AssetEditor siteId={siteId} id={id} afterSave={() => void assets?.refreshSelectedAsset()} />;
-}
-
 /** Creates an asset for the active site, or edits the asset of `id`. */
 export function AssetCreateEditPage({ id }: { id?: string }) {
   const sites = useNotifier(useRegistered(ClientSelectionStateToken));
@@ -147,9 +138,5 @@ export function AssetCreateEditPage({ id }: { id?: string }) {
       />
     );
   }
-  return id === undefined ? (
-    <AssetEditor siteId={site.id} />
-  ) : (
-    <ExistingAssetEditor siteId={site.id} id={id} />
-  );
+  return <AssetEditor siteId={site.id} {...(id === undefined ? {} : { id })} />;
 }

@@ -1,6 +1,6 @@
+import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import Divider from "@mui/material/Divider";
-import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useEffect, useReducer, useRef } from "react";
 import { type DialogHandle, showDialog } from "./dialog_stack";
@@ -68,13 +68,24 @@ export function MultiSelectionDialog<T>({
         const row = itemBuilder(item);
         const checked = selectedItems.includes(item);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: items carry no key of their own
-          <ListItemButton key={index} onClick={() => toggle(item)} sx={{ borderRadius: "8px" }}>
+          // A row is the check box's label, not a button around it: controls must not nest.
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: items carry no key of their own
+            key={index}
+            component="label"
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              px: 2,
+              py: 0.5,
+              borderRadius: "8px",
+              cursor: "pointer",
+              "&:hover": { bgcolor: "action.hover" },
+            }}
+          >
             <Checkbox
               edge="start"
               checked={checked}
-              tabIndex={-1}
-              onClick={(event) => event.stopPropagation()}
               onChange={() => toggle(item)}
               slotProps={{ input: { "aria-label": row.title } }}
             />
@@ -92,7 +103,7 @@ export function MultiSelectionDialog<T>({
                 },
               }}
             />
-          </ListItemButton>
+          </Box>
         );
       })}
     </SelectionSheet>
