@@ -178,6 +178,18 @@ describe("AssetCreateEditPage", () => {
     if (popup) expect(await screen.findByText(popup)).toBeVisible();
   });
 
+  it("uploads nothing when the image source choice is cancelled", async () => {
+    const { view, documents } = await shown();
+    view();
+    await nameBox();
+    await userEvent.click(screen.getByRole("button", { name: "+ Add image" }));
+    await screen.findByRole("button", { name: "Gallery" });
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.getByRole("button", { name: "+ Add image" })).toBeEnabled());
+    expect(documents.uploadCloudDriveAttachmentFromBytes).not.toHaveBeenCalled();
+    expect(screen.getByRole("heading", { name: "Images (0)" })).toBeVisible();
+  });
+
   it("keeps the tag dialog open with the fault when a tag cannot be updated", async () => {
     const { view, assets } = await shown("a1");
     assets.updateMetaDataTag.mockResolvedValue(
