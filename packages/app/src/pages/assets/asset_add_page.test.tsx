@@ -204,15 +204,24 @@ describe("AssetCreateEditPage", () => {
     expect(screen.getByRole("dialog", { name: "Edit Tag" })).toBeVisible();
   });
 
-  it("creates a tag through + Add at the form's site, listed unticked after the reload", async () => {
+  it("creates a tag through + Add at the form's site, listed unticked after the reload, with earlier ticks kept", async () => {
     const { view, assets } = await shown();
     const created = AssetMetaDataTag.decode({ id: "t2", name: "Spare", clientId: 1 });
     assets.addMetaDataTag.mockImplementation(async () => {
-      assets.getClientMetaDataTags.mockResolvedValue(success([TAG, created]));
+      // The reload brings new records: ticks must follow ids, not records.
+      assets.getClientMetaDataTags.mockResolvedValue(success([AssetMetaDataTag.decode(TAG), created]));
       return success(undefined);
     });
     view();
     await nameBox();
+    await userEvent.click(screen.getByRole("button", { name: "Tags: Select Item(s)" }));
+    await userEvent.click(
+      within(await screen.findByRole("dialog", { name: "Select Tags" })).getByRole("checkbox", {
+        name: "Handheld",
+      }),
+    );
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Select Tags" })).toBeNull());
     await userEvent.click(screen.getByRole("button", { name: "+ Add tag" }));
     const dialog = await screen.findByRole("dialog", { name: "Add Tag" });
     await userEvent.type(within(dialog).getByRole("textbox", { name: "Name" }), "Spare");
@@ -223,12 +232,17 @@ describe("AssetCreateEditPage", () => {
     );
     expect(await screen.findByText("Tag created successfully")).toBeVisible();
 
-    await userEvent.click(await screen.findByRole("button", { name: "Tags: Select Item(s)" }));
+    await userEvent.click(await screen.findByRole("group", { name: "Tags" }));
     const picker = await screen.findByRole("dialog", { name: "Select Tags" });
+    expect(within(picker).getByRole("checkbox", { name: "Handheld" })).toBeChecked();
     expect(within(picker).getByRole("checkbox", { name: "Spare" })).not.toBeChecked();
     await userEvent.click(within(picker).getByRole("checkbox", { name: "Spare" }));
     await userEvent.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Select Tags" })).toBeNull());
     expect(await screen.findByRole("button", { name: "Edit Spare" })).toBeVisible();
+    expect(screen.getAllByRole("button", { name: /^Edit / }).map((chip) => chip.textContent)).toEqual([
+      "Handheld",
+      "Spare",
+    ]);
   });
 });

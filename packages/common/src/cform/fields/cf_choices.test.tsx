@@ -178,6 +178,18 @@ describe("CFMultiSelector", () => {
     );
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it("shows a record by the owner's text, dots and all", () => {
+    render(
+      <CFMultiSelector
+        decoration={{ label: "Category" }}
+        value={[{ name: "Radios v1.2" }]}
+        itemText={(item) => item.name}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText("Radios v1.2")).toBeVisible();
+  });
 });
 
 describe("CFBlankField", () => {
