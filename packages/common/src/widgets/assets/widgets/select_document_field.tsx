@@ -98,7 +98,7 @@ export function SelectDocumentField(props: SelectDocumentFieldProps) {
         <Typography component="h3" sx={{ ...text.titleMedium, flex: 1, minWidth: 0 }}>
           {`${title} (${count})`}
         </Typography>
-        <Button variant="outlined" onClick={pick} aria-label={`Add ${title}`}>
+        <Button variant="outlined" onClick={pick} aria-label="Add document">
           + Add
         </Button>
       </Box>

@@ -3,8 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AssetEventType } from "../../../enums/asset_event_type";
-import { AppFault } from "../../../models/application/app_fault";
-import { failure, success } from "../../../models/application/fault_or";
+import { success } from "../../../models/application/fault_or";
 import { AssetAction } from "../../../models/assets/asset_action";
 import type { AssetEvent } from "../../../models/assets/asset_event";
 import { AssetEventCreationParams } from "../../../models/assets/asset_event_creation_params";
@@ -70,9 +69,7 @@ function show(events: AssetEvent[], options: { category?: Category; width?: numb
   window.innerWidth = options.width ?? 1024;
   const documents = new FakeDocumentService();
   documents.getFormByID.mockImplementation(async (id) =>
-    id === "broken"
-      ? failure(new AppFault("No", "test"))
-      : success(formDocument([], { id, name: `Doc ${id}` })),
+    success(formDocument([], { id, name: `Doc ${id}` })),
   );
   const lists: AssetEvent[][] = [];
   render(
