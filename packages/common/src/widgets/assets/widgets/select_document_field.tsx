@@ -112,7 +112,7 @@ export function SelectDocumentField(props: SelectDocumentFieldProps) {
       {entries.map(({ document, mandatory }, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an id may be listed twice
         <Card key={`${document.id}-${index}`} sx={{ mb: "4px", display: "flex", alignItems: "center" }}>
-          <ListItem dense sx={{ flex: 1, minWidth: 0 }}>
+          <ListItem component="div" dense sx={{ flex: 1, minWidth: 0 }}>
             <ListItemIcon>
               <EditDocument />
             </ListItemIcon>

@@ -193,7 +193,7 @@ function EventCard(props: {
   const name = props.title || assetEventPresentation(props.event.type).label;
   return (
     <Card sx={{ mb: "6px", display: "flex", alignItems: "center" }} aria-label={name} role="group">
-      <ListItem sx={{ flex: 1, minWidth: 0, alignItems: "flex-start" }}>
+      <ListItem component="div" sx={{ flex: 1, minWidth: 0, alignItems: "flex-start" }}>
         <ListItemIcon sx={{ mt: 0.5 }}>
           <Icon />
         </ListItemIcon>
