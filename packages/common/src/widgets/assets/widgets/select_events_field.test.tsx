@@ -253,6 +253,40 @@ describe("the event dialog", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
+  it.each([
+    ["mobile", 400, false],
+    ["tablet", 700, false],
+    ["desktop", 1024, true],
+  ])("on %s offers Cancel beside Save: %s", async (_name, width, cancel) => {
+    const { lists } = show(NEW_ASSET, { width });
+    await userEvent.click(screen.getByRole("button", { name: "Edit RETURN" }));
+    const open = await dialog();
+    expect(within(open).queryByRole("button", { name: "Cancel" }) !== null).toBe(cancel);
+    if (cancel) {
+      await userEvent.click(within(open).getByRole("button", { name: "Cancel" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(lists).toEqual([]);
+    }
+  });
+
+  it.each([
+    ["nothing entered", "No name", ""],
+    ["a name typed and cleared", "", "x{Backspace}"],
+  ])("an expiry event saved with %s is titled %j", async (_name, title, typing) => {
+    show([], { width: 400 });
+    await userEvent.click(screen.getByRole("button", { name: "Add expiry event" }));
+    if (typing) await userEvent.type(within(await dialog()).getByRole("textbox", { name: "Name" }), typing);
+    await save();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    const card = within(section("Expiration Events")).getByRole("group");
+    expect(
+      within(card)
+        .getAllByText(/./)
+        .map((line) => line.textContent)[0],
+    ).toBe(title || "No description");
+    expect(within(card).getByText("N/a")).toBeVisible();
+  });
+
   it("changes nothing when closed with its back arrow", async () => {
     const licence = withParams("EXPIRY", { name: "Licence" });
     const { lists } = show([licence]);
