@@ -279,6 +279,7 @@ describe("the event dialog", () => {
     await save();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     const card = within(section("Expiration Events")).getByRole("group");
+    // An empty title leaves the description as the first line.
     expect(
       within(card)
         .getAllByText(/./)
