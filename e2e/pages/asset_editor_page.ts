@@ -16,6 +16,7 @@ export class AssetEditorPage {
   readonly fieldDialog: Locator;
   readonly requiredDialog: Locator;
   readonly details: Locator;
+  readonly eventDialog: Locator;
 
   constructor(page: Page) {
     this.page = page;
@@ -27,6 +28,7 @@ export class AssetEditorPage {
     this.fieldDialog = page.getByRole("dialog", { name: "Add new field" });
     this.requiredDialog = page.getByRole("dialog", { name: "Category required field" });
     this.details = page.getByRole("list", { name: "Details" });
+    this.eventDialog = page.getByRole("dialog", { name: /^(Add|Edit) Event$/ });
   }
 
   textbox(name: string): Locator {
@@ -88,6 +90,23 @@ export class AssetEditorPage {
   async closeTagPicker(): Promise<void> {
     await this.tagPicker.getByRole("button", { name: "Done" }).click();
     await this.tagPicker.waitFor({ state: "hidden" });
+  }
+
+  /** "+ Add" of the maintenance or the expiry events: the event dialog opens. */
+  async openNewEvent(kind: "maintenance" | "expiry"): Promise<void> {
+    await this.page.getByRole("button", { name: `Add ${kind} event` }).click();
+    await this.eventDialog.waitFor();
+  }
+
+  async saveEvent(name: string): Promise<void> {
+    await this.eventDialog.getByRole("textbox", { name: "Name", exact: true }).fill(name);
+    await this.eventDialog.getByRole("button", { name: "Save" }).click();
+    await this.eventDialog.waitFor({ state: "hidden" });
+  }
+
+  /** An event's card on the form, by its name or label. */
+  eventCard(name: string): Locator {
+    return this.page.getByRole("group", { name, exact: true });
   }
 
   save(): Promise<void> {

@@ -5,7 +5,7 @@ import { AssetEditorPage } from "../pages/asset_editor_page";
 test.describe("the asset editor", () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test("the manager creates a vehicle with its fields, a detail, a gallery image and a new tag, then finds it", async ({
+  test("the manager creates a vehicle with its fields, a detail, a gallery image, a new tag and events, then finds it", async ({
     page,
   }) => {
     // The demo server outlives a run: names of this run's own.
@@ -53,6 +53,16 @@ test.describe("the asset editor", () => {
     await tick.check();
     await editor.closeTagPicker();
     await expect(page.getByRole("button", { name: `Edit ${tag}` })).toBeVisible();
+    await expectAccessible(page);
+
+    await expect(editor.eventCard("ASSIGN")).toBeVisible();
+    await editor.openNewEvent("maintenance");
+    await expectAccessible(page, "[role=dialog]");
+    await editor.saveEvent("Six-monthly service");
+    await expect(editor.eventCard("Six-monthly service")).toBeVisible();
+    await editor.openNewEvent("expiry");
+    await editor.saveEvent("Licence disc");
+    await expect(page.getByRole("heading", { name: "Expiration Events (1)" })).toBeVisible();
     await expectAccessible(page);
 
     await editor.save();
