@@ -240,9 +240,9 @@ describe("AssetCreateEditPage", () => {
     await userEvent.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Select Tags" })).toBeNull());
     expect(await screen.findByRole("button", { name: "Edit Spare" })).toBeVisible();
-    expect(screen.getAllByRole("button", { name: /^Edit / }).map((chip) => chip.textContent)).toEqual([
-      "Handheld",
-      "Spare",
-    ]);
+    const chips = within(screen.getByRole("group", { name: "Tags" })).getAllByRole("button", {
+      name: /^Edit /,
+    });
+    expect(chips.map((chip) => chip.textContent)).toEqual(["Handheld", "Spare"]);
   });
 });
