@@ -98,8 +98,12 @@ describe("AssetCreateEditPage", () => {
     expect(assets.updateAsset).not.toHaveBeenCalled();
   });
 
-  it("saves an edit at the asset's own site, reloads the asset screens' asset and tags, and closes", async () => {
+  it.each([
+    ["a saved edit closes the page", success(undefined), 1, 1],
+    ["a failed edit keeps the page open", failure(FAULT), 0, 0],
+  ])("%s; either way the asset screens reload the asset", async (_name, reply, pops, tagReloads) => {
     const { view, assets, session, pageStates } = await shown("a1");
+    assets.updateAsset.mockResolvedValue(reply);
     const pop = vi.spyOn(session.navigator, "pop").mockImplementation(() => {});
     view();
     // The details page had selected the asset.
@@ -117,17 +121,19 @@ describe("AssetCreateEditPage", () => {
     const tagLoads = assets.getClientMetaDataTags.mock.calls.length;
     await userEvent.click(screen.getByRole("button", { name: "Save Asset" }));
     await waitFor(() => expect(assets.updateAsset).toHaveBeenCalledTimes(1));
+    // At the asset's own site, with what the form did not touch.
     expect(assets.updateAsset.mock.calls[0]![0]).toMatchObject({
       id: "a1",
       clientId: 2,
       description: "In the control room",
       metaTagIds: ["t1"],
     });
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     // Once by the editor, once more by the asset screens' reload.
-    expect(assets.getAssetById).toHaveBeenCalledTimes(2);
-    // and their tags, so a tag made in the form shows by its name there.
-    expect(assets.getClientMetaDataTags).toHaveBeenCalledTimes(tagLoads + 1);
+    await waitFor(() => expect(assets.getAssetById).toHaveBeenCalledTimes(2));
+    expect(pop).toHaveBeenCalledTimes(pops);
+    // After a save their tags reload too, so a tag made in the form shows by its name there.
+    expect(assets.getClientMetaDataTags).toHaveBeenCalledTimes(tagLoads + tagReloads);
+    expect(screen.getByRole("textbox", { name: "Description" })).toHaveValue("In the control room");
   });
 
   it("marks the category's keys as required and lets other details be removed", async () => {
