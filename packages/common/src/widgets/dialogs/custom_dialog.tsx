@@ -22,6 +22,10 @@ export interface CustomDialogProps {
   /** Shown while true; `showCustomDialog` manages it. */
   open?: boolean;
   onClose?: () => void;
+  /** False: a tap outside the dialog leaves it open. */
+  closeOnOutsideTap?: boolean;
+  /** The body stays mounted while the dialog is hidden, keeping what it holds. */
+  keepMounted?: boolean;
 }
 
 /** The dialog frame: back arrow, title, optional subtitle, body and a row of actions. */
@@ -34,6 +38,8 @@ export function CustomDialog({
   actions = [],
   open = true,
   onClose,
+  closeOnOutsideTap = true,
+  keepMounted = false,
 }: CustomDialogProps) {
   const text = appText(useTheme());
   const mobile = getFormFactor() === "mobile";
@@ -42,7 +48,11 @@ export function CustomDialog({
   return (
     <Dialog
       open={open}
-      onClose={() => onClose?.()}
+      onClose={(_event, reason) => {
+        if (reason === "backdropClick" && !closeOnOutsideTap) return;
+        onClose?.();
+      }}
+      keepMounted={keepMounted}
       maxWidth={false}
       slotProps={{
         paper: {
