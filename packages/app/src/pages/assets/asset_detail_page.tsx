@@ -1,11 +1,6 @@
-import Build from "@mui/icons-material/Build";
-import Comment from "@mui/icons-material/Comment";
 import Edit from "@mui/icons-material/Edit";
 import History from "@mui/icons-material/History";
-import PersonAdd from "@mui/icons-material/PersonAdd";
-import PersonRemove from "@mui/icons-material/PersonRemove";
 import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
-import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -39,18 +34,15 @@ import { type AppNavigator, AppNavigatorToken } from "../../infrastructure/route
 import { AppStateToken } from "../../providers/app_state";
 import { AssetCreateEditPage } from "./asset_add_page";
 import { type AssetEventButton, assetEventButtons } from "./asset_event_buttons";
-import { AssetHistoryPage } from "./asset_history_page";
+import { AssetHistoryPage, HISTORY_TYPES } from "./asset_history_page";
 import { NO_SITE_MESSAGE } from "./asset_page";
 import { AssetTagsLinkPage } from "./asset_tags_link_page";
 import { useManageAssetsState } from "./use_manage_assets_state";
 
-const EVENT_ICONS: Partial<Record<AssetEventType, ReactNode>> = {
-  ISSUE: <PersonAdd />,
-  RETURN: <PersonRemove />,
-  COMMENT: <Comment />,
-  INSPECTION: <Search />,
-  MAINTENANCE: <Build />,
-};
+function eventIcon(type: AssetEventType): ReactNode {
+  const { Icon } = HISTORY_TYPES[type];
+  return <Icon />;
+}
 
 const ATTACHMENT_TYPES: readonly FormFieldType[] = ["IMAGE", "DOCUMENT_UPLOAD"];
 
@@ -131,7 +123,7 @@ export function AssetDetailsPage({ id }: { id: string }) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: an event may lack an id
                   key={`${n}:${button.event.id ?? ""}`}
                   variant="outlined"
-                  startIcon={EVENT_ICONS[button.event.type]}
+                  startIcon={eventIcon(button.event.type)}
                   disabled={employee === null}
                   onClick={() => {
                     if (employee) showEventDialog({ button, category, employee, state, navigator });
@@ -268,7 +260,7 @@ function AssigneeBox({ event, employee }: { event: AssetEvent; employee: Employe
         gap: 1.5,
       }}
     >
-      {EVENT_ICONS[event.type]}
+      {eventIcon(event.type)}
       <Box>
         <Typography>Asset will be assigned to you</Typography>
         <Typography>{employeeDetailsLongString(employee)}</Typography>
