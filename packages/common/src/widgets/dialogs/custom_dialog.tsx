@@ -45,6 +45,9 @@ export function CustomDialog({
   const mobile = getFormFactor() === "mobile";
   const margin = mobile ? 10 : 30;
   const width = CustomDialog.getSize(size);
+  // A lone action may stretch across the row (a full-width button); others keep their width.
+  const loneAction =
+    actions.length === 1 ? { flex: 1, display: "flex", justifyContent: "flex-end" } : undefined;
   return (
     <Dialog
       open={open}
@@ -88,7 +91,9 @@ export function CustomDialog({
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 1 }}>
           {actions.map((action, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: actions are fixed per dialog
-            <Box key={index}>{action}</Box>
+            <Box key={index} sx={loneAction}>
+              {action}
+            </Box>
           ))}
         </Box>
       ) : null}
