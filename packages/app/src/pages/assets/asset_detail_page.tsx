@@ -28,12 +28,11 @@ import { CustomDialog } from "@zelk/common/widgets/dialogs/custom_dialog";
 import { type DialogControl, showDialog } from "@zelk/common/widgets/dialogs/dialog_stack";
 import { PullToRefresh } from "@zelk/common/widgets/pull_to_refresh";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { showPopupNotification } from "../../common/notifications/show_popup_notification";
-import { NewFormDocumentCompleter } from "../../common/widgets/new_form_document_completer/new_form_document_completer";
 import { type AppNavigator, AppNavigatorToken } from "../../infrastructure/routes/app_navigator";
 import { AppStateToken } from "../../providers/app_state";
 import { AssetCreateEditPage } from "./asset_add_page";
 import { type AssetEventButton, assetEventButtons } from "./asset_event_buttons";
+import { openEventDocument } from "./asset_event_document";
 import { AssetHistoryPage, HISTORY_TYPES } from "./asset_history_page";
 import { NO_SITE_MESSAGE } from "./asset_page";
 import { AssetTagsLinkPage } from "./asset_tags_link_page";
@@ -45,9 +44,6 @@ function eventIcon(type: AssetEventType): ReactNode {
 }
 
 const ATTACHMENT_TYPES: readonly FormFieldType[] = ["IMAGE", "DOCUMENT_UPLOAD"];
-
-export const UNLINKED_DOCUMENT_MESSAGE =
-  "The document was saved but could not be linked to this event. Please try again.";
 
 /** One asset with its pictures, details and meta tags, its events, and the ways to its history, tags and editor. */
 export function AssetDetailsPage({ id }: { id: string }) {
@@ -190,31 +186,12 @@ function AssetEventDialog({
   );
 
   const openDocument = async (formId: string, options?: { responseId?: string }): Promise<string> => {
-    let submitted: string | null | undefined;
     setDocumentOpen(true);
     try {
-      await navigator.pushPage(
-        <NewFormDocumentCompleter
-          formId={formId}
-          viewOnly={options?.responseId !== undefined}
-          responseId={options?.responseId}
-          attachToProfile={false}
-          popOnSubmit={false}
-          onSubmitted={(responseId) => {
-            submitted = responseId;
-            navigator.pop();
-          }}
-        />,
-      );
+      return await openEventDocument(navigator, formId, options);
     } finally {
       setDocumentOpen(false);
     }
-    if (submitted === null) {
-      // Stored, but with no id to send: the event must not name a response that is not there.
-      showPopupNotification({ text: UNLINKED_DOCUMENT_MESSAGE, type: "Error" });
-      return "";
-    }
-    return submitted ?? "";
   };
 
   return (
