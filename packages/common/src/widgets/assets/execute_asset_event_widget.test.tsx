@@ -1,21 +1,26 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AssetEventType } from "../../enums/asset_event_type";
 import type { FormFieldType } from "../../enums/form_field_type";
 import { AppFault } from "../../models/application/app_fault";
 import { type FaultOr, failure, success } from "../../models/application/fault_or";
+import { AssetEvent } from "../../models/assets/asset_event";
+import { Category } from "../../models/assets/category";
 import { CameraToken } from "../../platform/camera/camera";
 import { FakeCamera } from "../../platform/camera/fake_camera";
 import { FakeImageCache } from "../../platform/image_cache/fake_image_cache";
 import { ImageCacheToken } from "../../platform/image_cache/image_cache";
 import { DocumentServiceToken } from "../../services/definitions/document_service";
+import { ExecuteAssetEventState } from "../../states/assets/execute_asset_event_state";
+import { FakeAssetsService } from "../../testing/fake_assets_service";
 import { FakeDocumentService } from "../../testing/fake_document_service";
-import { recordNotifications } from "../../testing/form_document_fixture";
+import { formDocument, recordNotifications } from "../../testing/form_document_fixture";
 import { provide } from "../../testing/registry_of";
 import { registryWrapper } from "../../testing/registry_wrapper";
 import { DialogHost } from "../dialogs/dialog_host";
 import { dialogStack } from "../dialogs/dialog_stack";
-import { AddAttachmentsDialog } from "./execute_asset_event_widget";
+import { AddAttachmentsDialog, ExecuteAssetEventWidget } from "./execute_asset_event_widget";
 
 const keyOf = (name: string) => Buffer.from(`7|${name}|asset-events`, "utf8").toString("base64url");
 const BOTH: FormFieldType[] = ["IMAGE", "DOCUMENT_UPLOAD"];
@@ -199,5 +204,59 @@ describe("AddAttachmentsDialog", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "Back" }));
     expect(onClose).toHaveBeenCalled();
     expect(onSave).not.toHaveBeenCalled();
+  });
+});
+
+describe("ExecuteAssetEventWidget", () => {
+  function body(type: AssetEventType, documents: string[], attachmentIds: string[] = []) {
+    const docs = new FakeDocumentService();
+    docs.getFormByID.mockImplementation(async (id) => success(formDocument([], { id, name: `Doc ${id}` })));
+    const state = new ExecuteAssetEventState({
+      category: Category.decode({ id: "c", name: "Radios", eventDocuments: { [type]: documents } }),
+      event: AssetEvent.decode({ id: "e", type }),
+      employeeNr: "E1001",
+      onComplete: () => {},
+      attachmentTypes: BOTH,
+      assetsService: new FakeAssetsService(),
+    });
+    state.updateCommentAttachmentDocuments(attachmentIds);
+    render(
+      <ExecuteAssetEventWidget
+        state={state}
+        assigneeView={() => <p>Goes to you</p>}
+        onOpenDocument={async () => ""}
+      />,
+      { wrapper: registryWrapper(provide(DocumentServiceToken, docs)) },
+    );
+  }
+
+  it.each([
+    ["an assignment shows whom it goes to", "ISSUE", [], ["Goes to you"]],
+    ["a return without documents shows nothing", "RETURN", [], []],
+    ["an inspection without documents says so", "INSPECTION", [], ["No Inspection Documents"]],
+    [
+      "an inspection asks for one of its documents",
+      "INSPECTION",
+      ["a", "b"],
+      ["Select an inspection document to complete"],
+    ],
+    ["a maintenance asks for all of them", "MAINTENANCE", ["a"], ["Complete all below documents to proceed"]],
+  ] as const)("%s", async (_name, type, documents, texts) => {
+    body(type, [...documents]);
+    for (const text of texts) expect(screen.getByText(text)).toBeVisible();
+    for (const id of documents)
+      expect(await screen.findByRole("button", { name: new RegExp(`Doc ${id}`) })).toBeVisible();
+    // Only an event that needs every document marks the open ones.
+    expect(screen.queryAllByLabelText("Not completed")).toHaveLength(
+      type === "INSPECTION" ? 0 : documents.length,
+    );
+    if (texts.length === 0) expect(document.body.textContent).toBe("");
+  });
+
+  it("a comment offers its text, its attachments by count and the action-required box", () => {
+    body("COMMENT", [], ["k1", "k2"]);
+    expect(screen.getByRole("textbox", { name: "Comment" })).toHaveValue("");
+    expect(screen.getByRole("button", { name: "Attach Files (2)" })).toBeVisible();
+    expect(screen.getByRole("checkbox", { name: "Mark as Action Required" })).not.toBeChecked();
   });
 });
