@@ -142,13 +142,16 @@ describe("AssetDetailsPage", () => {
     }
   });
 
-  it("an assignment says the asset goes to the signed-in employee", async () => {
+  it("an assignment says the asset goes to the signed-in employee, and a tap outside keeps it open", async () => {
     await shown();
     await waitFor(() => expect(screen.getByRole("button", { name: "Assign" })).toBeEnabled());
     await userEvent.click(screen.getByRole("button", { name: "Assign" }));
     const dialog = await screen.findByRole("dialog", { name: "Assign" });
     expect(within(dialog).getByText("Asset will be assigned to you")).toBeVisible();
     expect(within(dialog).getByText("Thandi Nkosi (E1001)")).toBeVisible();
+    // A tap beside the dialog leaves it open.
+    await userEvent.click(document.querySelector(".MuiDialog-container")!);
+    expect(screen.getByRole("dialog", { name: "Assign" })).toBeVisible();
   });
 });
 
