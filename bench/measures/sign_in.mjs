@@ -35,6 +35,7 @@ const MAX_ROUND_TRIPS = 4;
  * while they type has arrived by the tap, whenever it starts.
  */
 const TYPING_MS = 3000;
+const BELL_READ = "/notification-service/";
 /** The clock-in status counts once the report it shows has arrived. */
 const REPORT = "/attendance/v1/employee-report";
 
@@ -95,11 +96,14 @@ export async function measure({ builds, services }) {
         const other = rounds[latency === 0 ? LATENCY_MS : 0].at(-1).ms;
         extra.push(latency === 0 ? other - round.ms : round.ms - other);
       }
-      const requests = round.exchanges.filter((e) => e.method !== "OPTIONS");
+      // The bell's message history is read beside the dashboard's reads; the status waits for
+      // none of it, so it is no round trip of the status's.
+      const onPath = round.exchanges.filter((e) => !e.path.startsWith(BELL_READ));
+      const requests = onPath.filter((e) => e.method !== "OPTIONS");
       rounds[latency].push({
         ms: round.ms,
         chain: longestChain(requests),
-        withPreflights: longestChain(round.exchanges),
+        withPreflights: longestChain(onPath),
         exchanges: round.exchanges,
       });
     }

@@ -22,7 +22,12 @@ import type { Token } from "@zelk/common/utils/token";
 import { showPopupNotification } from "./common/notifications/show_popup_notification";
 import { PageStatesToken } from "./infrastructure/page_states";
 import type { RootPlatform } from "./infrastructure/root_platform";
-import { AppNavigator, AppNavigatorToken } from "./infrastructure/routes/app_navigator";
+import {
+  AppNavigator,
+  AppNavigatorToken,
+  FIRST_TAB,
+  normalisePath,
+} from "./infrastructure/routes/app_navigator";
 import { WebClient, WebClientToken } from "./infrastructure/server/web_client";
 import { type BeforeLoad, loadedOnFirstCall } from "./infrastructure/utils/loaded_on_first_call";
 import { onceLoaded } from "./infrastructure/utils/once_loaded";
@@ -182,6 +187,7 @@ export async function setupRootServiceLocator(platform: RootPlatform): Promise<v
       sessionChannel: platform.sessionChannel,
       navigator,
       registerUserServices,
+      sessionOpening: startDashboardReads,
       unregisterUserServices,
       clearSessionCaches,
       popup: showPopupNotification,
@@ -198,12 +204,25 @@ export function preloadSessionStates(): void {
 
 /** The states the last sign-in registered, in the order they leave the registry at sign-out. */
 let userStateTokens: Token<unknown>[] = [];
+/** The states the dashboard and the layout around it read. */
+let dashboardStateTokens: readonly Token<unknown>[] = [];
 
 /** Registers the per-session states at sign-in, once their code is in. */
 export async function registerUserServices(): Promise<void> {
   logger.debug("Registering user services...");
-  const { registerSessionStates } = await loadSessionStates();
-  userStateTokens = registerSessionStates(getIt);
+  const states = await loadSessionStates();
+  userStateTokens = states.registerSessionStates(getIt);
+  dashboardStateTokens = states.dashboardStateTokens;
+}
+
+/**
+ * When the signed-in view opens on the dashboard, its states are built before it is drawn: each
+ * sends its reads as it is built, so they travel while the first render runs, not after it.
+ */
+function startDashboardReads(): void {
+  const path = normalisePath(window.location.pathname);
+  if (path !== "/" && path !== FIRST_TAB) return;
+  for (const token of dashboardStateTokens) getIt.get(token);
 }
 
 /** Removes the per-session states; their disposals run on after it returns. */

@@ -52,6 +52,15 @@ const userStateTokens: Token<unknown>[] = [
   EmployeeAssignmentToken,
 ];
 
+/** What the dashboard and the layout's bell read, in the order the view first asks for them. */
+export const dashboardStateTokens: readonly Token<unknown>[] = [
+  NotificationDisplayStateToken,
+  ClientSelectionStateToken,
+  TaskOverviewStateToken,
+  AttendanceStateToken,
+  EmployeeDocumentStateToken,
+];
+
 function disposeState(state: { dispose(): void }): void {
   state.dispose();
 }

@@ -205,6 +205,37 @@ describe("sign-in from the login page", () => {
   });
 
   it.each([
+    ["runs", () => {}],
+    [
+      "throws",
+      () => {
+        throw new Error("no head start");
+      },
+    ],
+  ])(
+    "the early start of the first page's reads sees the loaded session, and the sign-in completes when it %s",
+    async (_name, then) => {
+      serverFor("E1001");
+      const seen: { employeeNr?: string; authenticated: boolean }[] = [];
+      let state: AppState | undefined;
+      fx = appStateFixture({
+        sessionOpening: () => {
+          seen.push({
+            employeeNr: state?.employeeDetails?.employeeNr,
+            authenticated: state?.isAuthenticated ?? true,
+          });
+          then();
+        },
+      });
+      state = fx.start();
+      await settled(state);
+      expect(await state.loginUsernamePassword("employee", "demo")).toBe("signedIn");
+      expect(seen).toEqual([{ employeeNr: "E1001", authenticated: false }]);
+      expect(state.isAuthenticated).toBe(true);
+    },
+  );
+
+  it.each([
     ["a login reply with an unreadable access token", "token"],
     ["a session load that fails", "load"],
   ])("%s shows the fault instead of Login Success, and the next try signs in", async (_name, fault) => {

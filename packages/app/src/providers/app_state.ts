@@ -54,6 +54,11 @@ export interface AppStateDeps {
   /** The app's page navigator; sign-out takes it back to its first page. */
   navigator: NavigatorContext;
   registerUserServices: () => void | Promise<void>;
+  /**
+   * The session is loaded and the signed-in view is about to be drawn: the first page's reads
+   * may leave now instead of after that first render.
+   */
+  sessionOpening?: () => void;
   unregisterUserServices: () => void;
   /** Forgets what the shared services cached and the page states kept for the signed-out user. */
   clearSessionCaches: () => void;
@@ -319,6 +324,16 @@ export class AppState extends ChangeNotifier {
         this.deps.unregisterUserServices();
         this.user = null;
         throw error;
+      }
+      if (this.deps.sessionOpening) {
+        try {
+          this.deps.sessionOpening();
+        } catch (error) {
+          // An early start is only a head start: the pages load what they need when drawn.
+          reportUnexpected(error);
+        }
+        // The reads just started are sent in the tasks' gaps; the first render would hold them back.
+        await new Promise((resolve) => setTimeout(resolve, 0));
       }
       this.authenticated = true;
       this.notifyListeners();

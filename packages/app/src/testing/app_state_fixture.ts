@@ -12,6 +12,8 @@ export interface AppStateFixtureOptions {
   signOutDelayMs?: number;
   /** Another tab of that fixture's browser: the same storage, the same session channel. */
   tabOf?: FakeDevice & { sessionChannel: FakeSessionChannel };
+  /** Run once the session is loaded, before it counts as signed in. */
+  sessionOpening?: () => void;
 }
 
 /** An `AppState` over the real services and fakes of the device, with spies on the registry work. */
@@ -38,6 +40,7 @@ export function appStateFixture(options: AppStateFixtureOptions = {}) {
       sessionChannel,
       navigator,
       registerUserServices,
+      sessionOpening: options.sessionOpening,
       unregisterUserServices,
       clearSessionCaches,
       popup,
