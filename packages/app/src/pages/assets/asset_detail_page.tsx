@@ -21,6 +21,7 @@ import type { ManageAssetsState } from "@zelk/common/states/assets/manage_assets
 import { useOwnedState, useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { AssetDetailsCard } from "@zelk/common/widgets/assets/asset_details_card";
+import { assetEventPresentation } from "@zelk/common/widgets/assets/asset_event_presentation";
 import { ExecuteAssetEventWidget } from "@zelk/common/widgets/assets/execute_asset_event_widget";
 import { LoadableButton } from "@zelk/common/widgets/buttons/loadable_button";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
@@ -33,13 +34,13 @@ import { AppStateToken } from "../../providers/app_state";
 import { AssetCreateEditPage } from "./asset_add_page";
 import { type AssetEventButton, assetEventButtons } from "./asset_event_buttons";
 import { openEventDocument } from "./asset_event_document";
-import { AssetHistoryPage, HISTORY_TYPES } from "./asset_history_page";
+import { AssetHistoryPage } from "./asset_history_page";
 import { NO_SITE_MESSAGE } from "./asset_page";
 import { AssetTagsLinkPage } from "./asset_tags_link_page";
 import { useManageAssetsState } from "./use_manage_assets_state";
 
 function eventIcon(type: AssetEventType): ReactNode {
-  const { Icon } = HISTORY_TYPES[type];
+  const { Icon } = assetEventPresentation(type);
   return <Icon />;
 }
 
