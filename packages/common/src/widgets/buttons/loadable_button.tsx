@@ -41,7 +41,13 @@ export function LoadableButton({ label, onPressed, color, loaderColor, sx, ...re
       ]}
     >
       {isLoading ? (
-        <CircularProgress aria-hidden disableShrink size={15} thickness={(1 * 44) / 15} sx={{ color: spinner }} />
+        <CircularProgress
+          aria-hidden
+          disableShrink
+          size={15}
+          thickness={(1 * 44) / 15}
+          sx={{ color: spinner }}
+        />
       ) : (
         label
       )}

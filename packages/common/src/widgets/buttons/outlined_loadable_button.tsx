@@ -27,7 +27,13 @@ export function OutlinedLoadableButton({ label, onPressed, ...rest }: OutlinedLo
       onClick={() => void run()}
     >
       {isLoading ? (
-        <CircularProgress aria-hidden disableShrink size={15} thickness={(1 * 44) / 15} sx={{ color: spinner }} />
+        <CircularProgress
+          aria-hidden
+          disableShrink
+          size={15}
+          thickness={(1 * 44) / 15}
+          sx={{ color: spinner }}
+        />
       ) : (
         label
       )}
