@@ -1,8 +1,8 @@
 import Button, { type ButtonProps } from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { appColors } from "../../styles/app_theme";
+import { ButtonSpinner } from "./button_spinner";
 import { useLoadable } from "./use_loadable";
 
 export interface LoadableButtonProps
@@ -40,17 +40,7 @@ export function LoadableButton({ label, onPressed, color, loaderColor, sx, ...re
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {isLoading ? (
-        <CircularProgress
-          aria-hidden
-          disableShrink
-          size={15}
-          thickness={(1 * 44) / 15}
-          sx={{ color: spinner }}
-        />
-      ) : (
-        label
-      )}
+      {isLoading ? <ButtonSpinner color={spinner} /> : label}
     </Button>
   );
 }
