@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createDemoApp, type DemoServerParts } from "../app";
-import { DEMO_SCAN_CODES } from "../seed/assets";
+import { BODY_CAMERA_ID, DEMO_SCAN_CODES } from "../seed/assets";
 
 let demo: DemoServerParts;
 let token: string;
@@ -37,6 +37,58 @@ describe("asset-service events", () => {
     expect(assetOf("asset-vehicle-001").actionRequiredEventIds).toEqual([]);
     const history = demo.store.assetRegister.history.filter((row) => row.assetId === "asset-vehicle-001");
     expect(history.at(-1)?.entry).toMatchObject({ type: "INSPECTION", triggeredBy: "E1001" });
+  });
+
+  const done = (...forms: string[]) =>
+    forms.map((documentId) => ({ documentId, responseId: `r-${documentId}` }));
+  const CHECK = "form-body-camera-check";
+  const AUDIT = "form-body-camera-audit";
+
+  it.each([
+    ["an inspection with one of its two documents", `${BODY_CAMERA_ID}-inspection`, done(AUDIT), 200],
+    ["an inspection with both", `${BODY_CAMERA_ID}-inspection`, done(CHECK, AUDIT), 200],
+    ["an inspection with none", `${BODY_CAMERA_ID}-inspection`, [], 400],
+    [
+      "an inspection with only a document it does not list",
+      `${BODY_CAMERA_ID}-inspection`,
+      done("other"),
+      400,
+    ],
+    ["an inspection that lists no document", "asset-torch-101-inspection", [], 200],
+    ["a maintenance without its category's document", "asset-vehicle-001-maintenance", [], 400],
+    ["a maintenance with it", "asset-vehicle-001-maintenance", done("form-vehicle-inspection"), 200],
+    ["an issue without its checklist", "asset-radio-002-issue", [], 400],
+  ])("answers %s with %i", async (_name, eventId, submissions, status) => {
+    const response = await run(eventId, { issuedTo: "E1001" }, submissions);
+    expect(response.status).toBe(status);
+    if (status !== 200) expect(await message(response)).toBe("Complete the required checklists first");
+  });
+
+  it("records each run of the body camera's events in its history, with what was sent", async () => {
+    const sent: [string, object, object[]][] = [
+      ["issue", { issuedTo: "E1001" }, []],
+      ["comment", { comment: "Strap worn", attachmentIds: ["key-1"] }, []],
+      ["inspection", {}, done(CHECK)],
+      ["return", {}, []],
+    ];
+    for (const [type, params, submissions] of sent) {
+      expect((await run(`${BODY_CAMERA_ID}-${type}`, params, submissions)).status).toBe(200);
+    }
+    const history = demo.store.assetRegister.history
+      .filter((row) => row.assetId === BODY_CAMERA_ID)
+      .map(({ entry }) => [
+        entry.type,
+        entry.description,
+        entry.eventExecutionParams,
+        entry.actionSubmissions.length,
+      ]);
+    expect(history).toEqual([
+      ["ISSUE", "Issued to E1001", { issuedTo: "E1001" }, 0],
+      ["COMMENT", "Strap worn", { comment: "Strap worn", attachmentIds: ["key-1"] }, 0],
+      ["INSPECTION", "Inspection done", {}, 1],
+      ["RETURN", "Returned by E1001", {}, 0],
+    ]);
+    expect(assetOf(BODY_CAMERA_ID).issuedTo).toBe("");
   });
 
   it.each([

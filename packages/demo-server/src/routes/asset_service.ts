@@ -215,8 +215,14 @@ export function register(app: DemoApp, ctx: DemoContext): void {
     }
     const category = book().categories.find((candidate) => candidate.id === asset.categoryId);
     const done = new Set(submissions.map((s) => text((s as DemoJson).documentId)));
-    const outstanding = requiredForms(event, category?.eventDocuments).filter((form) => !done.has(form));
-    if (outstanding.length > 0) {
+    const listed = requiredForms(event, category?.eventDocuments);
+    const outstanding = listed.filter((form) => !done.has(form));
+    // An inspection is done with any one of its documents; every other event needs them all.
+    const enough =
+      event.type === "INSPECTION"
+        ? listed.length === 0 || outstanding.length < listed.length
+        : outstanding.length === 0;
+    if (!enough) {
       return apiError(
         c,
         400,

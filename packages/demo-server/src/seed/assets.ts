@@ -110,6 +110,9 @@ function events(
   ];
 }
 
+/** An unissued asset at Gautrain Sandton Station configured with every event a user runs. */
+export const BODY_CAMERA_ID = "asset-bodycam-301";
+
 /** The identifiers of the scan road's tags at Gautrain Sandton Station, the employee's first site by name. */
 export const DEMO_SCAN_CODES = {
   nfcAsset: "7e1a2b3c",
@@ -273,6 +276,25 @@ export function seedAssetRegister(now: Date = new Date()): DemoAssetRegister {
     radio("asset-radio-201", DEMO_SITE_IDS.gautrainSandton, "MT-448201", {
       issuedTo: "E1003",
       issuedAt: daysAgo(10, 6),
+    }),
+    // In the store room, for the events' browser test alone: an inspection done with either of
+    // its two documents; no document for the other events.
+    asset({
+      id: BODY_CAMERA_ID,
+      clientId: DEMO_SITE_IDS.gautrainSandton,
+      name: "Axon body camera 301",
+      description: "Charged in the control room",
+      categoryId: "cat-equipment",
+      details: { "Serial number": "AX-301" },
+      eventConfigs: events(BODY_CAMERA_ID, {}).map((event) =>
+        event.type === "INSPECTION"
+          ? {
+              ...event,
+              actions: [checklist(DEMO_FORM_IDS.bodyCameraCheck), checklist(DEMO_FORM_IDS.bodyCameraAudit)],
+            }
+          : event,
+      ),
+      metaTagIds: ["mt-3-handheld"],
     }),
   ];
 

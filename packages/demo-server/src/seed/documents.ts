@@ -62,6 +62,8 @@ export const DEMO_FORM_IDS = {
   equipmentRequest: "form-equipment-request",
   vehicleLogbook: "form-vehicle-logbook",
   shiftHandover: "form-shift-handover",
+  bodyCameraCheck: "form-body-camera-check",
+  bodyCameraAudit: "form-body-camera-audit",
 } as const;
 
 const ALL_EMPLOYEES = ["E1001", "E1002", "E1003"];
@@ -213,6 +215,13 @@ const FORMS = [
     ["MULTIPLE_CHOICE", "Fuel level", { inputOptions: options("Full", "Half", "Low") }],
     ["YES_NO", "Any new damage?", { inputMetaData: { allowComments: "true" } }],
     ["IMAGE", "Photo of the vehicle"],
+  ]),
+  form(DEMO_FORM_IDS.bodyCameraCheck, "ASSETS", "Body camera check", "Before each shift", [
+    ["CHECKBOX", "Lens clean"],
+    ["TEXT_FIELD", "Battery level", { required: true }],
+  ]),
+  form(DEMO_FORM_IDS.bodyCameraAudit, "ASSETS", "Body camera footage audit", "Once a month", [
+    ["YES_NO", "Footage uploaded?", { required: true }],
   ]),
   form(DEMO_FORM_IDS.extinguisherCheck, "ASSETS", "Fire extinguisher check", "Monthly", [
     ["CHECKBOX", "Pressure gauge in the green"],

@@ -88,6 +88,9 @@ const AssetListPage = lazy(() =>
 const EmployeeAssetsPage = lazy(() =>
   import("../../pages/assets/employee_assets_page").then((m) => ({ default: m.EmployeeAssetsPage })),
 );
+const AssetDetailsPage = lazy(() =>
+  import("../../pages/assets/asset_detail_page").then((m) => ({ default: m.AssetDetailsPage })),
+);
 const ChecklistPage = lazy(() =>
   import("../../pages/checklist/checklist_page").then((m) => ({ default: m.ChecklistPage })),
 );
@@ -144,7 +147,11 @@ export const authenticatedRoutes: readonly RouteEntry[] = [
     allowed: featureAndPermission("ASSETS_MODULE", "CREATE_ASSETS"),
     page: () => <AssetCreateEditPage />,
   },
-  { path: "/nt/assets/details/:id", allowed: feature("ASSETS_MODULE") /* AssetDetailsPage of id */ },
+  {
+    path: "/nt/assets/details/:id",
+    allowed: feature("ASSETS_MODULE"),
+    page: (params) => <AssetDetailsPage id={params.id ?? ""} />,
+  },
   {
     path: "/nt/assets/list",
     allowed: featureAndPermission("ASSETS_MODULE", "VIEW_ASSETS_LIST"),

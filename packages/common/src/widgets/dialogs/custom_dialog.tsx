@@ -22,6 +22,10 @@ export interface CustomDialogProps {
   /** Shown while true; `showCustomDialog` manages it. */
   open?: boolean;
   onClose?: () => void;
+  /** False: a tap outside the dialog leaves it open. */
+  closeOnOutsideTap?: boolean;
+  /** The body stays mounted while the dialog is hidden, keeping what it holds. */
+  keepMounted?: boolean;
 }
 
 /** The dialog frame: back arrow, title, optional subtitle, body and a row of actions. */
@@ -34,15 +38,24 @@ export function CustomDialog({
   actions = [],
   open = true,
   onClose,
+  closeOnOutsideTap = true,
+  keepMounted = false,
 }: CustomDialogProps) {
   const text = appText(useTheme());
   const mobile = getFormFactor() === "mobile";
   const margin = mobile ? 10 : 30;
   const width = CustomDialog.getSize(size);
+  // A lone action may stretch across the row (a full-width button); others keep their width.
+  const loneAction =
+    actions.length === 1 ? { flex: 1, display: "flex", justifyContent: "flex-end" } : undefined;
   return (
     <Dialog
       open={open}
-      onClose={() => onClose?.()}
+      onClose={(_event, reason) => {
+        if (reason === "backdropClick" && !closeOnOutsideTap) return;
+        onClose?.();
+      }}
+      keepMounted={keepMounted}
       maxWidth={false}
       slotProps={{
         paper: {
@@ -78,7 +91,9 @@ export function CustomDialog({
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 1 }}>
           {actions.map((action, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: actions are fixed per dialog
-            <Box key={index}>{action}</Box>
+            <Box key={index} sx={loneAction}>
+              {action}
+            </Box>
           ))}
         </Box>
       ) : null}
