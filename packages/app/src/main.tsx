@@ -17,6 +17,7 @@ import {
   getIt,
   loadDeferredServices,
   preloadSessionStates,
+  readDashboardAhead,
   setupRootServiceLocator,
 } from "./service_locator";
 
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   await initializePushMessaging(platform.pushMessaging);
   await platform.keyValueStore.init();
   await setupRootServiceLocator(platform);
+  readDashboardAhead();
   ServiceLocator.provider = new AppServiceProvider(getIt, platform.fileDownload);
   Insights.registerConsumers([new NotificationConsumer()]);
   // Sentry's code loads once the first view is painted (see `firstView`); reports made before

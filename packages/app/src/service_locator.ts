@@ -215,11 +215,20 @@ export async function registerUserServices(): Promise<void> {
   dashboardStateTokens = states.dashboardStateTokens;
 }
 
+/** Set by the app's entry, whose signed-in view is the router; the test harness shows other views. */
+let dashboardReadsAhead = false;
+
+/** At each sign-in, the dashboard's reads start before the router is first drawn (see below). */
+export function readDashboardAhead(): void {
+  dashboardReadsAhead = true;
+}
+
 /**
  * When the signed-in view opens on the dashboard, its states are built before it is drawn: each
  * sends its reads as it is built, so they travel while the first render runs, not after it.
  */
 function startDashboardReads(): void {
+  if (!dashboardReadsAhead) return;
   const path = normalisePath(window.location.pathname);
   if (path !== "/" && path !== FIRST_TAB) return;
   for (const token of dashboardStateTokens) getIt.get(token);
