@@ -5,7 +5,7 @@ import { AssetEditorPage } from "../pages/asset_editor_page";
 test.describe("the asset editor", () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test("the manager creates a vehicle with its fields, a detail, a gallery image, a new tag and events, then finds it", async ({
+  test("the manager creates a vehicle with its fields, a detail, a gallery image, a new tag and events, then finds and edits it", async ({
     page,
   }) => {
     // The demo server outlives a run: names of this run's own.
@@ -86,5 +86,25 @@ test.describe("the asset editor", () => {
     await shown.getByRole("button", { name: "Details", expanded: false }).click();
     await expect(shown.getByText("GP 987-654")).toBeVisible();
     await expect(shown.getByText(tag)).toBeVisible();
+    for (const event of ["Assign", "Log a Comment", "Do Inspection", "Request Maintenance"]) {
+      await expect(shown.getByRole("button", { name: event })).toBeVisible();
+    }
+
+    await assets.button("Edit Asset").click();
+    await assets.heading("Edit Asset").waitFor();
+    const description = editor.textbox("Description");
+    await expect(description).toHaveValue("Shuttle for the night shift");
+    await expect(editor.detail("Colour")).toHaveValue("White");
+    await expect(page.getByRole("button", { name: `Edit ${tag}` })).toBeVisible();
+    await expect(editor.eventCard("Six-monthly service")).toBeVisible();
+    await expectAccessible(page);
+    await description.fill("Shuttle for the day shift");
+    await editor.detail("Odometer").fill("1350");
+    await editor.save();
+    await expect(assets.banner("Asset updated successfully")).toBeVisible();
+    await assets.heading("Asset Details").waitFor();
+    await expect(shown.getByText("Shuttle for the day shift")).toBeVisible();
+    await shown.getByRole("button", { name: "Details", expanded: false }).click();
+    await expect(shown.getByText("1350")).toBeVisible();
   });
 });
