@@ -30,6 +30,27 @@ export type Asset = ReturnType<typeof codec.decode>;
 
 export const Asset = {
   ...codec,
+  /** An asset with nothing filled in but its id. */
+  blank(id = ""): Asset {
+    return {
+      id,
+      name: "",
+      description: "",
+      clientId: 0,
+      status: "ACTIVE",
+      images: [],
+      categoryId: "",
+      details: {},
+      issuedTo: "",
+      issuedAt: null,
+      eventConfigs: [],
+      actionRequiredEventIds: [],
+      metaTagIds: [],
+      createdAt: null,
+      createdBy: null,
+      managerEmployeeNr: null,
+    };
+  },
   isIssued(asset: Asset): boolean {
     return asset.issuedTo !== "";
   },

@@ -10,3 +10,8 @@ export const AssetMetaDataTag = c.record({
   createdTime: c.nul(c.dateTime),
 });
 export type AssetMetaDataTag = ReturnType<typeof AssetMetaDataTag.decode>;
+
+/** What stands for a tag that is not among those loaded. */
+export function unknownMetaTag(id = ""): AssetMetaDataTag {
+  return { id, name: "Unknown", description: "", clientId: 0, createdBy: null, createdTime: null };
+}

@@ -20,6 +20,10 @@ export type Category = ReturnType<typeof codec.decode>;
 
 export const Category = {
   ...codec,
+  /** What stands for a category that is not among those loaded. */
+  unknown(id = ""): Category {
+    return { id, name: "Unknown", description: "", categoryFields: [], eventDocuments: {} };
+  },
   /** A new list, so a caller may change it without touching the category. */
   getDocumentsForEvent(category: Category, type: AssetEventType): string[] {
     return [...(category.eventDocuments[type] ?? [])];

@@ -1,9 +1,9 @@
 import type { AssetEventType } from "../../enums/asset_event_type";
 import { Insights } from "../../insights/insights";
-import type { Asset } from "../../models/assets/asset";
+import { Asset } from "../../models/assets/asset";
 import type { AssetEvent } from "../../models/assets/asset_event";
-import type { AssetMetaDataTag } from "../../models/assets/asset_meta_data_tag";
-import type { Category } from "../../models/assets/category";
+import { type AssetMetaDataTag, unknownMetaTag } from "../../models/assets/asset_meta_data_tag";
+import { Category } from "../../models/assets/category";
 import type { AssetsService } from "../../services/definitions/assets_service";
 import type { DocumentService } from "../../services/definitions/document_service";
 import { ChangeNotifier } from "../../utils/change_notifier";
@@ -27,27 +27,6 @@ export interface CreateAssetStateDeps {
   readonly assetId?: string;
 }
 
-function blankAsset(): Asset {
-  return {
-    id: "",
-    name: "",
-    description: "",
-    clientId: 0,
-    status: "ACTIVE",
-    images: [],
-    categoryId: "",
-    details: {},
-    issuedTo: "",
-    issuedAt: null,
-    eventConfigs: [],
-    actionRequiredEventIds: [],
-    metaTagIds: [],
-    createdAt: null,
-    createdBy: null,
-    managerEmployeeNr: null,
-  };
-}
-
 const byName = <T extends { name: string }>(a: T, b: T) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
 /** The asset editor's working asset, what it can be given (categories, the site's tags) and its save. */
@@ -60,7 +39,7 @@ export class CreateAssetState extends ChangeNotifier {
   private assetLoadFailed = false;
   private categoryList: Category[] = [];
   private tagList: AssetMetaDataTag[] = [];
-  private working: Asset = blankAsset();
+  private working: Asset = Asset.blank();
   private category: Category | undefined;
   private chosenTags: AssetMetaDataTag[] = [];
   private details = new Map<string, string>();
@@ -184,28 +163,11 @@ export class CreateAssetState extends ChangeNotifier {
   }
 
   getCategoryById(id: string): Category {
-    return (
-      this.categoryList.find((category) => category.id === id) ?? {
-        id,
-        name: "Unknown",
-        description: "",
-        categoryFields: [],
-        eventDocuments: {},
-      }
-    );
+    return this.categoryList.find((category) => category.id === id) ?? Category.unknown(id);
   }
 
   getMetaTagById(id: string): AssetMetaDataTag {
-    return (
-      this.tagList.find((tag) => tag.id === id) ?? {
-        id,
-        name: "Unknown",
-        description: "",
-        clientId: 0,
-        createdBy: null,
-        createdTime: null,
-      }
-    );
+    return this.tagList.find((tag) => tag.id === id) ?? unknownMetaTag(id);
   }
 
   setSelectedCategory(category: Category | undefined): void {

@@ -1,10 +1,10 @@
 import type { TagType } from "../../enums/tag_type";
 import { Insights } from "../../insights/insights";
 import type { FaultOr } from "../../models/application/fault_or";
-import type { Asset } from "../../models/assets/asset";
+import { Asset } from "../../models/assets/asset";
 import type { AssetHistoryEvent } from "../../models/assets/asset_history_event";
-import type { AssetMetaDataTag } from "../../models/assets/asset_meta_data_tag";
-import type { Category } from "../../models/assets/category";
+import { type AssetMetaDataTag, unknownMetaTag } from "../../models/assets/asset_meta_data_tag";
+import { Category } from "../../models/assets/category";
 import type { AssetTag } from "../../models/tags/asset_tag";
 import type { AssetsService, DateRange } from "../../services/definitions/assets_service";
 import { ChangeNotifier } from "../../utils/change_notifier";
@@ -21,47 +21,13 @@ export interface ManageAssetsDeps {
   canViewAssetList: boolean;
 }
 
-export const UNKNOWN_CATEGORY: Category = {
-  id: "",
-  name: "Unknown",
-  description: "",
-  categoryFields: [],
-  eventDocuments: {},
-};
+const UNKNOWN_CATEGORY = Category.unknown();
 
-export const UNKNOWN_META_TAG: AssetMetaDataTag = {
-  id: "",
-  name: "Unknown",
-  description: "",
-  clientId: 0,
-  createdBy: null,
-  createdTime: null,
-};
+const UNKNOWN_META_TAG = unknownMetaTag();
 
 /** The last week up to the moment it is asked for. */
 export function lastWeek(now: Date = new Date()): DateRange {
   return { start: new Date(now.getTime() - WEEK_MS), end: now };
-}
-
-function blankAsset(id: string): Asset {
-  return {
-    id,
-    name: "",
-    description: "",
-    clientId: 0,
-    status: "ACTIVE",
-    images: [],
-    categoryId: "",
-    details: {},
-    issuedTo: "",
-    issuedAt: null,
-    eventConfigs: [],
-    actionRequiredEventIds: [],
-    metaTagIds: [],
-    createdAt: null,
-    createdBy: null,
-    managerEmployeeNr: null,
-  };
 }
 
 /**
@@ -285,7 +251,7 @@ export class ManageAssetsState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    this.selected = blankAsset(choice.assetId);
+    this.selected = Asset.blank(choice.assetId);
     this.tags = [];
     this.history = [];
     this.notifyListeners();

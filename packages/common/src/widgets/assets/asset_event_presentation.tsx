@@ -44,6 +44,3 @@ const PRESENTATION: Record<AssetEventType, AssetEventPresentation> = {
 export function assetEventPresentation(type: AssetEventType): AssetEventPresentation {
   return PRESENTATION[type];
 }
-
-/** The events every asset may carry, in the order the editor lists them. */
-export const DefaultEventTypes: readonly AssetEventType[] = ["ISSUE", "RETURN", "INSPECTION", "COMMENT"];

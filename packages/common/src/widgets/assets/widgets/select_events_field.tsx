@@ -15,10 +15,11 @@ import type { AssetEventType } from "../../../enums/asset_event_type";
 import { AssetEvent } from "../../../models/assets/asset_event";
 import { Category } from "../../../models/assets/category";
 import type { DocumentService } from "../../../services/definitions/document_service";
+import { DefaultEventTypes } from "../../../states/assets/create_asset_state";
 import { appText } from "../../../styles/app_theme";
 import { getFormFactor } from "../../../styles/form_factor";
 import { formatDate } from "../../../utils/dates";
-import { assetEventPresentation, DefaultEventTypes } from "../asset_event_presentation";
+import { assetEventPresentation } from "../asset_event_presentation";
 import { showAddEditEventDialog } from "./add_edit_event_dialog";
 
 export interface SelectEventsFieldProps {
