@@ -21,9 +21,12 @@ const browser = read(browserReport).stats;
 const passed = unit.numPassedTests + browser.expected + browser.flaky;
 const failed = unit.numFailedTests + browser.unexpected;
 const skipped = unit.numPendingTests + unit.numTodoTests + browser.skipped;
-console.log(
-  `\nunit ${unit.numPassedTests} passed, browser ${browser.expected + browser.flaky} passed` +
-    (browser.flaky ? ` (${browser.flaky} on a retry)` : ""),
-);
+// CI reads the last such line of its log: `.ci/run` prints it again at its very end (`--line`).
+if (!process.argv.includes("--line")) {
+  console.log(
+    `\nunit tests: ${unit.numPassedTests}; browser tests: ${browser.expected + browser.flaky}` +
+      (browser.flaky ? ` (${browser.flaky} on a retry)` : ""),
+  );
+}
 console.log(`Tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
 if (passed === 0 || failed > 0) process.exit(1);
