@@ -61,3 +61,22 @@ export function longestChain(entries) {
   }
   return chain;
 }
+
+/**
+ * The round trips one after another up to each exchange: 1 for one that started before any other
+ * had ended, else one more than the deepest of those that had ended when it started. Over every
+ * exchange, so an unrelated one answered first only deepens the count: a bound from above.
+ */
+export function depths(entries) {
+  const sorted = [...entries].sort((a, b) => a.start - b.start);
+  const depth = new Map();
+  for (const entry of sorted) {
+    let before = 0;
+    for (const other of sorted) {
+      if (other.start >= entry.start) break;
+      if (other.end <= entry.start) before = Math.max(before, depth.get(other));
+    }
+    depth.set(entry, before + 1);
+  }
+  return depth;
+}

@@ -4,12 +4,16 @@
 // delay before every answer of the demo server (behind the bench's proxy) and of the app's own
 // files, so each exchange costs one round trip of it, CORS pre-flights included.
 //
-// Round trips one after another: in the log of those servers, the longest run of exchanges each
-// of which started after the one before had ended, between the tap and the paint (at 150 ms,
-// exchanges sent together overlap, so a run counts only the waits that follow each other). The
-// budgeted count takes the server's requests and the app's scripts and style sheets; the CORS
-// pre-flights are counted apart. The time the latency adds, (t150 − t0) / 150 ms taken over
-// pairs of rounds next to each other, checks the count.
+// Round trips one after another, from the log of those servers between the tap and the paint:
+// the budgeted count is the depth of what the status waits for, the clock-in report, the
+// assigned site's record and the code that draws them (every script and style sheet but the
+// map's, which the card does not wait for); each exchange one deeper than the deepest that had
+// ended when it started, over every request and script, so an unrelated exchange answered
+// first deepens it too. Beside it, the longest run of any exchanges each of which started after
+// the one before had ended (the reads of the tasks card among them), and the same with the CORS
+// pre-flights. At 150 ms, exchanges sent together overlap, so both count only the waits that
+// follow each other. The time the latency adds, (t150 − t0) / 150 ms taken over pairs of rounds
+// next to each other, checks the counts.
 import { mkdir, writeFile } from "node:fs/promises";
 import {
   CPU_SLOWDOWN,
@@ -19,17 +23,17 @@ import {
   TARGETS,
   watchPainted,
 } from "../lib/browser.mjs";
-import { longestChain } from "../lib/exchange_log.mjs";
+import { depths, longestChain } from "../lib/exchange_log.mjs";
 import { phoneAtSite, readyToSignIn } from "../lib/sign_in_flow.mjs";
 import { serveStatic } from "../lib/static_server.mjs";
 import { fullRange, interquartile, median, msSpread } from "../lib/stats.mjs";
 
 const ROUNDS = 6;
 const LATENCY_MS = 150;
-// Login; the three session reads; the dashboard's reads together; then the assigned site's
-// record, which is asked for by the id the assignment answers (the clock-in state must have it
-// before it takes the report in, and the site list neither fills nor reads the site cache).
-const MAX_ROUND_TRIPS = 4;
+// Login; the three session reads with the assignment and the site list; the report (by the
+// employee number of the employee's details) with the assigned site's record (by the id the
+// assignment answers).
+const MAX_ROUND_TRIPS = 3;
 /**
  * A user takes longer than this to type a user name and a password: what the login page fetches
  * while they type has arrived by the tap, whenever it starts.
@@ -38,6 +42,16 @@ const TYPING_MS = 3000;
 const BELL_READ = "/notification-service/";
 /** The clock-in status counts once the report it shows has arrived. */
 const REPORT = "/attendance/v1/employee-report";
+/** The assigned site's record, which the clock-in card takes in before the report. */
+const ASSIGNED_SITE = "/organization-service/organization-client/v1?";
+/** The map's own chunk: the card draws the status without waiting for it. */
+const MAP_CHUNK = /\/browser_map-[^/]*$/;
+
+/** What the clock-in status waits for, of the exchanges after the tap. */
+const statusNeeds = (e) =>
+  e.server === "app"
+    ? !MAP_CHUNK.test(new URL(e.path, "http://x").pathname)
+    : e.path.includes(REPORT) || e.path.startsWith(ASSIGNED_SITE);
 
 /** One sign-in at `latency`; the exchanges between tap and paint, from both servers. */
 async function signIn(browser, appServer, api, latency) {
@@ -100,8 +114,11 @@ export async function measure({ builds, services }) {
       // none of it, so it is no round trip of the status's.
       const onPath = round.exchanges.filter((e) => !e.path.startsWith(BELL_READ));
       const requests = onPath.filter((e) => e.method !== "OPTIONS");
+      const depth = depths(requests);
+      for (const [e, d] of depth) e.depth = d;
       rounds[latency].push({
         ms: round.ms,
+        statusDepth: Math.max(0, ...requests.filter(statusNeeds).map((e) => depth.get(e))),
         chain: longestChain(requests),
         withPreflights: longestChain(onPath),
         exchanges: round.exchanges,
@@ -111,18 +128,22 @@ export async function measure({ builds, services }) {
     const fast = rounds[0];
     const t0 = median(fast.map((r) => r.ms));
     const t150 = median(slow.map((r) => r.ms));
+    const statusTrips = slow.map((r) => r.statusDepth);
     const trips = slow.map((r) => r.chain.length);
     const tripsWithPreflights = slow.map((r) => r.withPreflights.length);
 
-    const example = slow.find((r) => r.chain.length === median(trips)) ?? slow[0];
+    const example = slow.find((r) => r.statusDepth === median(statusTrips)) ?? slow[0];
     console.log(`  One sign-in at +${LATENCY_MS} ms, its exchanges after the tap (ms):`);
     for (const e of [...example.exchanges].sort((a, b) => a.start - b.start)) {
       const mark = example.chain.includes(e) ? "*" : example.withPreflights.includes(e) ? "+" : " ";
+      const need = statusNeeds(e) && e.method !== "OPTIONS" ? "!" : " ";
       console.log(
-        `    ${mark} ${String(Math.round(e.start)).padStart(5)}–${String(Math.round(e.end)).padEnd(5)} ${e.method} ${e.path}`,
+        `    ${mark}${need}${String(e.depth ?? "").padStart(2)} ${String(Math.round(e.start)).padStart(5)}–${String(Math.round(e.end)).padEnd(5)} ${e.method} ${e.path}`,
       );
     }
-    console.log("    (*: in the run of round trips counted; +: in the longer run that counts pre-flights)");
+    console.log(
+      "    (the depth of each; !: what the status waits for; *: in the longest run; +: in the longest run with pre-flights)",
+    );
     const out = new URL("../out/", import.meta.url);
     await mkdir(out, { recursive: true });
     await writeFile(
@@ -141,12 +162,18 @@ export async function measure({ builds, services }) {
       },
       { label: `${label}: +0 ms latency`, value: t0, unit: "ms", spread: msSpread(fast.map((r) => r.ms)) },
       {
-        label: `  round trips one after another at +${LATENCY_MS} ms (requests, scripts)`,
+        label: `  round trips one after another that the status waits for at +${LATENCY_MS} ms (requests, scripts)`,
+        value: median(statusTrips),
+        unit: "",
+        spread: fullRange(statusTrips),
+        max: MAX_ROUND_TRIPS,
+        budget: "login; session reads; report and assigned site",
+      },
+      {
+        label: "  the longest run of any exchanges (requests, scripts)",
         value: median(trips),
         unit: "",
         spread: fullRange(trips),
-        max: MAX_ROUND_TRIPS,
-        budget: "login; session reads; dashboard reads; assigned site",
       },
       {
         label: "  the same, counting CORS pre-flights",

@@ -16,12 +16,13 @@ interface Sent {
   depth?: number;
 }
 
-/** The dashboard's reads, which need only the session. */
-const DASHBOARD_READS = [
+/** The dashboard's reads that need only the signed-in user: they leave beside the session reads. */
+const USER_READS = [
   "/employee-operations-service/client-site/v1/employee",
   "/organization-service/organization-client/v1/organization-clients",
-  "/employee-operations-service/attendance/v1/employee-report",
 ];
+/** The clock-in report, asked for by the employee number of the employee's details. */
+const REPORT = "/employee-operations-service/attendance/v1/employee-report";
 /** The assigned site's record, which needs the assignment's answer. */
 const ASSIGNED_SITE = "/organization-service/organization-client/v1";
 
@@ -32,7 +33,7 @@ const SESSION_READS = [
 ];
 
 test.describe("signing in on a slow network", () => {
-  test("the login, then the three session reads together, then the dashboard's reads together, each once; no chunk waits for the reads", async ({
+  test("the login; the three session reads with the dashboard's reads of the user; the report with the assigned site; each once, no chunk waiting for the reads", async ({
     page,
   }) => {
     const login = new LoginPage(page);
@@ -88,23 +89,24 @@ test.describe("signing in on a slow network", () => {
     const depthOf = (wanted: string) => api.find((r) => path(r) === wanted)?.depth;
     expect(depthOf("/authentication-service/auth/v1/login")).toBe(1);
     expect(SESSION_READS.map(depthOf)).toEqual([2, 2, 2]);
+    expect(USER_READS.map(depthOf)).toEqual([2, 2]);
+    // What the clock-in status waits for last: three round trips from the tap.
+    expect([REPORT, ASSIGNED_SITE].map(depthOf)).toEqual([3, 3]);
     const dashboardReads = api.filter(
       (r) => !SESSION_READS.includes(path(r)) && !path(r).endsWith("/auth/v1/login"),
     );
-    expect(Math.min(...dashboardReads.map((r) => r.depth ?? 0))).toBe(3);
-    expect(DASHBOARD_READS.map(depthOf)).toEqual([3, 3, 3]);
-    expect(depthOf(ASSIGNED_SITE)).toBe(4);
     // No read is sent twice, the assignment both the site list and the clock-in card use included.
     const addresses = dashboardReads.map((r) => `${r.method} ${r.url}`);
     expect(addresses.filter((a, i) => addresses.indexOf(a) !== i)).toEqual([]);
 
-    // The router's and the dashboard's chunks were on their way before the reads were answered.
+    // The router's and the dashboard's chunks were on their way before the session reads were
+    // answered: none of them started between those answers and the report.
     const readsAnswered = Math.max(
       ...api.filter((r) => SESSION_READS.includes(path(r))).map((r) => r.end ?? 0),
     );
-    const firstDashboardRead = Math.min(...dashboardReads.map((r) => r.start));
+    const reportSent = api.find((r) => path(r) === REPORT)?.start ?? 0;
     const lateChunks = all
-      .filter((r) => r.type === "Script" && r.start < firstDashboardRead && r.start >= readsAnswered)
+      .filter((r) => r.type === "Script" && r.start < reportSent && r.start >= readsAnswered)
       .map((r) => new URL(r.url).pathname);
     expect(lateChunks).toEqual([]);
   });

@@ -32,7 +32,7 @@ import { WebClient, WebClientToken } from "./infrastructure/server/web_client";
 import { type BeforeLoad, loadedOnFirstCall } from "./infrastructure/utils/loaded_on_first_call";
 import { onceLoaded } from "./infrastructure/utils/once_loaded";
 import { SecureStorageHelper } from "./infrastructure/utils/secure_storage_helper";
-import { AppState, AppStateToken } from "./providers/app_state";
+import { AppState, AppStateToken, type SessionKnown } from "./providers/app_state";
 import { DocumentRepository, DocumentRepositoryToken } from "./repositories/document_repository";
 import { EmployeeRepository, EmployeeRepositoryToken } from "./repositories/employee_repository";
 import { GeneralRepository, GeneralRepositoryToken } from "./repositories/general_repository";
@@ -204,8 +204,11 @@ export function preloadSessionStates(): void {
 
 /** The states the last sign-in registered, in the order they leave the registry at sign-out. */
 let userStateTokens: Token<unknown>[] = [];
-/** The states the dashboard and the layout around it read. */
-let dashboardStateTokens: readonly Token<unknown>[] = [];
+/** The states the dashboard and the layout around it read, by what their reads need. */
+let dashboardStateTokens: Readonly<Record<SessionKnown, readonly Token<unknown>[]>> = {
+  user: [],
+  session: [],
+};
 
 /** Registers the per-session states at sign-in, once their code is in. */
 export async function registerUserServices(): Promise<void> {
@@ -224,14 +227,15 @@ export function readDashboardAhead(): void {
 }
 
 /**
- * When the signed-in view opens on the dashboard, its states are built before it is drawn: each
- * sends its reads as it is built, so they travel while the first render runs, not after it.
+ * When the signed-in view opens on the dashboard, its states are built before it is drawn, each
+ * as soon as what its reads need is known: each sends its reads as it is built, so they travel
+ * beside the session's own loads or while the first render runs, not after it.
  */
-function startDashboardReads(): void {
+function startDashboardReads(known: SessionKnown): void {
   if (!dashboardReadsAhead) return;
   const path = normalisePath(window.location.pathname);
   if (path !== "/" && path !== FIRST_TAB) return;
-  for (const token of dashboardStateTokens) getIt.get(token);
+  for (const token of dashboardStateTokens[known]) getIt.get(token);
 }
 
 /** Removes the per-session states; their disposals run on after it returns. */

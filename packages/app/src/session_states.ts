@@ -9,7 +9,7 @@ import { LocationUtilToken } from "@zelk/common/utils/location_util";
 import type { Registry } from "@zelk/common/utils/registry";
 import type { Token } from "@zelk/common/utils/token";
 import { showPopupNotification } from "./common/notifications/show_popup_notification";
-import { AppStateToken } from "./providers/app_state";
+import { AppStateToken, type SessionKnown } from "./providers/app_state";
 import { AttendanceState, AttendanceStateToken } from "./providers/attendance/attendance_state";
 import {
   ClientSelectionState,
@@ -52,14 +52,23 @@ const userStateTokens: Token<unknown>[] = [
   EmployeeAssignmentToken,
 ];
 
-/** What the dashboard and the layout's bell read, in the order the view first asks for them. */
-export const dashboardStateTokens: readonly Token<unknown>[] = [
-  NotificationDisplayStateToken,
-  ClientSelectionStateToken,
-  TaskOverviewStateToken,
-  AttendanceStateToken,
-  EmployeeDocumentStateToken,
-];
+/**
+ * What the dashboard and the layout's bell read, in the order the view first asks for them, by
+ * when their reads start. The sites and the assignment need only the signed-in user and lead to
+ * the clock-in status: they leave beside the session's loads. The rest wait for the session, so
+ * they take none of the browser's few connections to the server from those: the clock-in card
+ * reads the employee number of the employee's details, and the tasks, documents and bell are
+ * not what the user waits for first.
+ */
+export const dashboardStateTokens: Readonly<Record<SessionKnown, readonly Token<unknown>[]>> = {
+  user: [ClientSelectionStateToken],
+  session: [
+    NotificationDisplayStateToken,
+    TaskOverviewStateToken,
+    AttendanceStateToken,
+    EmployeeDocumentStateToken,
+  ],
+};
 
 function disposeState(state: { dispose(): void }): void {
   state.dispose();

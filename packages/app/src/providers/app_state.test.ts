@@ -213,24 +213,39 @@ describe("sign-in from the login page", () => {
       },
     ],
   ])(
-    "the early start of the first page's reads sees the loaded session, and the sign-in completes when it %s",
+    "the head starts see the user on an emptied device, then the loaded session; the sign-in completes when one %s",
     async (_name, then) => {
       serverFor("E1001");
-      const seen: { employeeNr?: string; authenticated: boolean }[] = [];
+      const seen: unknown[] = [];
       let state: AppState | undefined;
       fx = appStateFixture({
-        sessionOpening: () => {
+        sessionOpening: (known) => {
           seen.push({
-            employeeNr: state?.employeeDetails?.employeeNr,
-            authenticated: state?.isAuthenticated ?? true,
+            known,
+            user: state?.appUser?.employeeNr,
+            details: state?.employeeDetails?.employeeNr,
+            authenticated: state?.isAuthenticated,
+            lastSignedIn: last,
           });
           then();
         },
       });
+      // Another employee's data is on the device: it must be gone before the first head start.
+      await fx.generalRepository.setLastLoggedInEmployeeNr("E2002");
+      let last: string | null = null;
+      const read = fx.generalRepository.getLastLoggedInEmployeeNr.bind(fx.generalRepository);
+      const setLast = fx.generalRepository.setLastLoggedInEmployeeNr.bind(fx.generalRepository);
+      vi.spyOn(fx.generalRepository, "setLastLoggedInEmployeeNr").mockImplementation(async (nr) => {
+        await setLast(nr);
+        last = await read();
+      });
       state = fx.start();
       await settled(state);
       expect(await state.loginUsernamePassword("employee", "demo")).toBe("signedIn");
-      expect(seen).toEqual([{ employeeNr: "E1001", authenticated: false }]);
+      expect(seen).toEqual([
+        { known: "user", user: "E1001", details: undefined, authenticated: false, lastSignedIn: "E1001" },
+        { known: "session", user: "E1001", details: "E1001", authenticated: false, lastSignedIn: "E1001" },
+      ]);
       expect(state.isAuthenticated).toBe(true);
     },
   );

@@ -55,10 +55,12 @@ export interface AppStateDeps {
   navigator: NavigatorContext;
   registerUserServices: () => void | Promise<void>;
   /**
-   * The session is loaded and the signed-in view is about to be drawn: the first page's reads
-   * may leave now instead of after that first render.
+   * A head start for the first page's reads, which otherwise leave only after its first render:
+   * "user" once the signed-in user is known and the device holds nothing of another user's
+   * (the session's own loads have just left), "session" once those loads are in and the
+   * signed-in view is about to be drawn.
    */
-  sessionOpening?: () => void;
+  sessionOpening?: (known: SessionKnown) => void;
   unregisterUserServices: () => void;
   /** Forgets what the shared services cached and the page states kept for the signed-out user. */
   clearSessionCaches: () => void;
@@ -66,6 +68,9 @@ export interface AppStateDeps {
   /** The pause between leaving the pages and clearing the session; tests shorten it. */
   signOutDelayMs?: number;
 }
+
+/** What the sign-in knows when a head start runs: see `AppStateDeps.sessionOpening`. */
+export type SessionKnown = "user" | "session";
 
 const SIGN_OUT_DELAY_MS = 500;
 
@@ -326,12 +331,7 @@ export class AppState extends ChangeNotifier {
         throw error;
       }
       if (this.deps.sessionOpening) {
-        try {
-          this.deps.sessionOpening();
-        } catch (error) {
-          // An early start is only a head start: the pages load what they need when drawn.
-          reportUnexpected(error);
-        }
+        this.startEarly("session");
         // The reads just started are sent in the tasks' gaps; the first render would hold them back.
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
@@ -339,6 +339,15 @@ export class AppState extends ChangeNotifier {
       this.notifyListeners();
     } finally {
       this.signInPending = false;
+    }
+  }
+
+  /** An early start is only a head start: the pages load what they need when drawn. */
+  private startEarly(known: SessionKnown): void {
+    try {
+      this.deps.sessionOpening?.(known);
+    } catch (error) {
+      reportUnexpected(error);
     }
   }
 
@@ -359,11 +368,13 @@ export class AppState extends ChangeNotifier {
       await this.deps.generalRepository.setLastLoggedInEmployeeNr(employeeNr);
     }
 
-    await Promise.all([
+    const loads = Promise.all([
       this.loadEmployeeDetails(user, run),
       this.loadPermissions(user, run),
       this.loadBranchFeatures(user, run),
     ]);
+    if (user) this.startEarly("user");
+    await loads;
     if (!this.isCurrent(run)) return;
 
     const details = this.details;

@@ -1,7 +1,7 @@
 import { FakeConnectivity } from "@zelk/common/platform/connectivity/fake_connectivity";
 import { FakeSessionChannel } from "@zelk/common/platform/session_channel/fake_session_channel";
 import { vi } from "vitest";
-import { AppState } from "../providers/app_state";
+import { AppState, type SessionKnown } from "../providers/app_state";
 import { EmployeeRepository } from "../repositories/employee_repository";
 import { GeneralRepository } from "../repositories/general_repository";
 import { EmployeeService } from "../services/employee_service";
@@ -12,8 +12,8 @@ export interface AppStateFixtureOptions {
   signOutDelayMs?: number;
   /** Another tab of that fixture's browser: the same storage, the same session channel. */
   tabOf?: FakeDevice & { sessionChannel: FakeSessionChannel };
-  /** Run once the session is loaded, before it counts as signed in. */
-  sessionOpening?: () => void;
+  /** The sign-in's head starts: once the user is known, once the session is loaded. */
+  sessionOpening?: (known: SessionKnown) => void;
 }
 
 /** An `AppState` over the real services and fakes of the device, with spies on the registry work. */

@@ -184,14 +184,16 @@ export class AttendanceState extends ChangeNotifier {
   }
 
   private async initState(): Promise<void> {
-    // The report needs none of the settings: it is asked for before they are read.
+    // Only the nearby-site search needs the settings: the report and the assigned site are
+    // asked for before they are read (the report is still taken in after the site).
     const report = this.askReport();
+    const assigned = this.fetchEmployeeAssignedClient(false);
     // Settings that cannot be read or do not parse fall back to their defaults.
     const read = (key: string) => this.deps.generalRepository.getString(key).catch(() => null);
     const [radius, siteCount] = await Promise.all([read("searchRadius"), read("maxSites")]);
     this.radius = parseReal(radius, DEFAULT_SEARCH_RADIUS);
     this.siteCount = parseInteger(siteCount, DEFAULT_MAX_SITES);
-    await this.refreshWith(report, false);
+    await this.refreshWith(report, assigned);
     this.initialised = true;
     this.notifyListeners();
   }
@@ -202,11 +204,12 @@ export class AttendanceState extends ChangeNotifier {
    * only after the assigned site: the site of an open shift is weighed against it.
    */
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
-    await this.refreshWith(this.askReport(), force);
+    const report = this.askReport();
+    await this.refreshWith(report, this.fetchEmployeeAssignedClient(force));
   }
 
-  private async refreshWith(report: (() => Promise<boolean>) | null, force: boolean): Promise<void> {
-    await this.fetchEmployeeAssignedClient(force);
+  private async refreshWith(report: (() => Promise<boolean>) | null, assigned: Promise<void>): Promise<void> {
+    await assigned;
     if (report) await report();
     else await this.fetchLastClockinReport();
     void this.startLocationStream();
