@@ -54,22 +54,22 @@ function probe(first) {
   };
   performance.setResourceTimingBufferSize(1000);
   const fetched = (part) => performance.getEntriesByType("resource").some((e) => e.name.includes(part));
-  const shown = (xpath, after) => {
-    if (after && !fetched(after)) return false;
+  const find = (xpath) => {
     const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-    for (let i = 0; i < found.snapshotLength; i++) {
-      const el = found.snapshotItem(i);
-      if (el instanceof Element && visible(el)) return true;
-    }
-    return false;
+    return Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i));
   };
-  const painted = (xpath, after) =>
+  // `among`: the elements to test, found once beforehand; else the page is searched each time.
+  const shown = (xpath, after, among) => {
+    if (after && !fetched(after)) return false;
+    return (among ?? find(xpath)).some((el) => el instanceof Element && el.isConnected && visible(el));
+  };
+  const painted = (xpath, after, among) =>
     new Promise((resolve) => {
       let scheduled = false;
       let done = false;
       const check = () => {
         scheduled = false;
-        if (done || !shown(xpath, after)) return;
+        if (done || !shown(xpath, after, among)) return;
         done = true;
         observer.disconnect();
         clearInterval(poll);
@@ -89,7 +89,14 @@ function probe(first) {
       const poll = setInterval(schedule, 100);
       schedule();
     });
-  window.__bench = { painted, longTasks, first: {} };
+  // For an element in the page already but off screen (a tab visited before): the elements are
+  // found once, so the test in each frame adds no search of the whole page to the frames measured.
+  const shownAgain = (xpath) => {
+    const among = find(xpath);
+    if (among.length === 0) return Promise.reject(new Error(`No element ${xpath} in the page yet`));
+    return painted(xpath, undefined, among);
+  };
+  window.__bench = { painted, shownAgain, longTasks, first: {} };
   for (const [name, xpath] of Object.entries(first)) window.__bench.first[name] = painted(xpath);
 }
 
@@ -136,6 +143,26 @@ export async function watchPainted(page, xpath, { after, timeout = 60_000 } = {}
       page.evaluate((k) => window.__bench[k], key),
       timeout,
       `${xpath} was not painted`,
+    );
+}
+
+/**
+ * Like `watchPainted`, for an element that is in the page already but not on screen (a tab
+ * visited before): found now, then only tested, with no search of the page in the frames measured.
+ */
+export async function watchShownAgain(page, xpath, { timeout = 60_000 } = {}) {
+  const key = `s${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ({ key, xpath }) => {
+      window.__bench[key] = window.__bench.shownAgain(xpath);
+    },
+    { key, xpath },
+  );
+  return () =>
+    withTimeout(
+      page.evaluate((k) => window.__bench[k], key),
+      timeout,
+      `${xpath} was not shown again`,
     );
 }
 

@@ -1,11 +1,18 @@
 // A warm tab switch on a slow phone: signed in, both tabs visited once, then Dashboard →
-// Operations and back, again and again, with the CPU slowed four times. For each switch, the long
+// Operations and back by touch, again and again, with the CPU slowed four times. For each switch, the long
 // tasks (over 50 ms, the browser's own count) from the tap until a second after the new tab's
 // first frame is drawn; the figure is the longest of them, the median over the switches (0: none).
 // Also the time from the tap to that frame, and what an idle dashboard does in the background.
 // All of it twice: off duty with the clock-in card folded, then on duty with the card open on its
 // map (once the map's camera is at rest).
-import { CPU_SLOWDOWN, launchBrowser, slowCpu, TARGETS, watchPainted } from "../lib/browser.mjs";
+import {
+  CPU_SLOWDOWN,
+  launchBrowser,
+  slowCpu,
+  TARGETS,
+  watchPainted,
+  watchShownAgain,
+} from "../lib/browser.mjs";
 import { phoneAtSite, readyToSignIn } from "../lib/sign_in_flow.mjs";
 import { serveStatic } from "../lib/static_server.mjs";
 import { median, msSpread } from "../lib/stats.mjs";
@@ -21,8 +28,9 @@ const TABS = [
   { name: "Dashboard", target: TARGETS.clockInStatus },
 ];
 
-async function switchTab(page, { name, target }) {
-  const painted = await watchPainted(page, target, { timeout: 30_000 });
+async function switchTab(page, { name, target }, { warm = true } = {}) {
+  const watch = warm ? watchShownAgain : watchPainted;
+  const painted = await watch(page, target, { timeout: 30_000 });
   await page.evaluate(() => {
     window.__benchTabTap = undefined;
     document.querySelector("nav[aria-label='Tabs']")?.addEventListener(
@@ -33,7 +41,8 @@ async function switchTab(page, { name, target }) {
       { capture: true, once: true },
     );
   });
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name, exact: true }).click();
+  // A touch, as on the phone: a mouse click would add hover and mouse events no phone sends.
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name, exact: true }).tap();
   const paintedAt = await painted();
   await page.waitForTimeout(AFTER_PAINT_MS);
   return page.evaluate(
@@ -118,7 +127,7 @@ async function session(browser, appServer) {
     await page.waitForLoadState("networkidle", { timeout: 10_000 }).catch(() => {});
     const cdp = await slowCpu(page);
     // Both tabs once, so every switch measured is a warm one.
-    for (const tab of TABS) await switchTab(page, tab);
+    for (const tab of TABS) await switchTab(page, tab, { warm: false });
     const folded = await switchesThenIdle(cdp, page);
     const ended = await onDutyWithMap(page);
     const open = await switchesThenIdle(cdp, page, () => mapAtRest(page));

@@ -53,13 +53,13 @@ export class OtpRepository {
   /** Always completes normally. */
   async clearAuthData(): Promise<void> {
     logger.debug("Clear Auth Data");
-    for (const key of [this.keys.otpCode, this.keys.mobileNr, this.keys.password, this.keys.username]) {
-      try {
-        await this.secureStorage.deleteValue(key);
-      } catch {
+    // All four at once: each stands alone, and a sign-in waits for them.
+    await Promise.all(
+      [this.keys.otpCode, this.keys.mobileNr, this.keys.password, this.keys.username].map((key) =>
         // Clearing must finish; the helper already reported the failure.
-      }
-    }
+        this.secureStorage.deleteValue(key).catch(() => {}),
+      ),
+    );
   }
 }
 

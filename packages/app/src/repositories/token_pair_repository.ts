@@ -18,6 +18,11 @@ export class TokenPairRepository {
     private readonly secureStorage: SecureStorageHelper,
   ) {}
 
+  /** The storage opened ahead of a `saveTokenPair` that is on its way (a login was sent). */
+  prepareToSave(): void {
+    this.secureStorage.prepareForWriting();
+  }
+
   async saveTokenPair(pair: TokenPair): Promise<void> {
     this.memory = pair;
     this.released = false;

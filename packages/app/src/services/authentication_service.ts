@@ -88,7 +88,10 @@ export class AuthenticationService extends ServiceBase {
     const started = ++this.signIns;
     let unanswered: HttpFailure | null = null;
     const result = await this.guard(fullPath, async () => {
-      const reply = await this.webClient.post(body, fullPath, false).catch((error: unknown) => {
+      const sent = this.webClient.post(body, fullPath, false);
+      // A first sign-in on the device makes the secure storage while the answer is on its way.
+      this.tokenPairRepository.prepareToSave();
+      const reply = await sent.catch((error: unknown) => {
         if (error instanceof HttpFailure && !refusesDetails(error)) unanswered = error;
         throw error;
       });

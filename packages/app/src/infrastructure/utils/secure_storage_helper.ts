@@ -7,7 +7,7 @@ export interface SecureStorageHelperDeps {
 }
 
 /**
- * The secure storage, used only through these three operations. A failure never reaches the
+ * The secure storage, used only through these operations. A failure never reaches the
  * caller: it is reported to crash reporting with the key, never with the value.
  */
 export class SecureStorageHelper {
@@ -36,6 +36,11 @@ export class SecureStorageHelper {
     } catch (error) {
       await this.report(error, "Failed to delete value from secure storage.", key);
     }
+  }
+
+  /** Opens the storage ahead of a first write where that is slow; a failure shows at the write. */
+  prepareForWriting(): void {
+    this.deps.storage.prepareForWriting?.().catch(() => {});
   }
 
   private async report(error: unknown, message: string, key: string): Promise<void> {

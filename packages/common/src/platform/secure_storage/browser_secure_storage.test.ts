@@ -51,16 +51,27 @@ describe("BrowserSecureStorage", () => {
     await expect(storage.read("password")).rejects.toThrow();
   });
 
-  it("makes neither database nor key for reads before the first write", async () => {
+  it("makes neither database nor key for reads and deletes before the first write", async () => {
     const name = freshName();
     const storage = new BrowserSecureStorage(name);
+    const databases = async () => (await indexedDB.databases()).map((database) => database.name);
     expect(await storage.read("token-pair")).toBeNull();
-    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
     await storage.delete("token-pair");
     expect(await storage.read("token-pair")).toBeNull();
+    expect(await databases()).not.toContain(name);
+  });
+
+  it("made ready ahead of its first write, stores, deletes and is read by another tab as ever", async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    await Promise.all([storage.prepareForWriting(), storage.prepareForWriting()]);
     const db = await openDB(name);
-    expect(await db.getAllKeys("keys")).toEqual([]);
+    expect(await db.getAllKeys("keys")).toEqual(["master"]);
     db.close();
+    await storage.write("token-pair", "pair");
+    expect(await new BrowserSecureStorage(name).read("token-pair")).toBe("pair");
+    await storage.delete("token-pair");
+    expect(await new BrowserSecureStorage(name).read("token-pair")).toBeNull();
   });
 
   it.each([

@@ -60,8 +60,15 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
+    // Nothing was ever stored on a device without the database: there is nothing to delete.
+    if (!this.opened && !(await this.databaseExists())) return;
     const { db } = await this.open();
     await db.delete(VALUES, key);
+  }
+
+  /** Makes the database and its key now, unless they are there already. */
+  async prepareForWriting(): Promise<void> {
+    await this.keyForWriting();
   }
 
   /** Whether the database is there; true where the browser cannot tell. */

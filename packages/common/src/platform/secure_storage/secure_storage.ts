@@ -9,6 +9,11 @@ export interface SecureStorage {
   /** The text under the key, or null when there is none. */
   read(key: string): Promise<string | null>;
   delete(key: string): Promise<void>;
+  /**
+   * Where opening the storage for a first write is slow: does it ahead, while the caller waits
+   * for what it will store (a login's answer). A failure is left to the write.
+   */
+  prepareForWriting?(): Promise<void>;
 }
 
 export const SecureStorageToken = token<SecureStorage>("SecureStorage");
