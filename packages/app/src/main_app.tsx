@@ -69,11 +69,20 @@ function SessionView({ appState }: { appState: AppState }) {
     : undefined;
   return (
     <>
-      {showsLogin ? null : <SplashPage noAnswer={noAnswer} />}
-      {/* While the splash shows, the login page is drawn out of sight (unless a stored session
-          is being taken up), so it only needs showing once the splash goes. */}
+      {showsLogin ? null : (
+        <div style={OVER_THE_LOGIN_PAGE}>
+          <SplashPage noAnswer={noAnswer} />
+        </div>
+      )}
+      {/* While the splash shows, the login page is laid out under it, out of sight (unless a
+          stored session is being taken up): its fonts load and its layout is done while the
+          splash waits, so showing it is one paint. */}
       {showsLogin || !signingIn ? (
-        <div hidden={!showsLogin}>
+        <div
+          style={showsLogin ? undefined : OUT_OF_SIGHT}
+          inert={!showsLogin}
+          aria-hidden={!showsLogin || undefined}
+        >
           <Suspense fallback={showsLogin ? <SplashPage /> : null}>
             {loginPage}
             {showsLogin ? <FirstViewShown /> : null}
@@ -83,6 +92,11 @@ function SessionView({ appState }: { appState: AppState }) {
     </>
   );
 }
+
+/** The splash covers the screen, over the login page laid out beneath it. */
+const OVER_THE_LOGIN_PAGE = { position: "fixed", inset: 0, zIndex: 1 } as const;
+/** Laid out and styled, neither painted nor reachable; the same box once shown. */
+const OUT_OF_SIGHT = { visibility: "hidden" } as const;
 
 /** Beside a lazy page in its Suspense: commits with the page, and says the first view is up. */
 function FirstViewShown() {
