@@ -3,7 +3,8 @@
 // in which the login form's submit button is on screen. Against two yardsticks built and served
 // in the same run and loaded in alternation with the app: the same login form drawn with MUI
 // alone, and a blank React page. The app must show its splash for 500 ms first, so the budget is
-// what MUI costs, with some room, plus those 500 ms.
+// what MUI costs, with some room, plus those 500 ms, taken in each round against the MUI page
+// loaded in the same round (the median of those ratios).
 import {
   CPU_SLOWDOWN,
   firstPainted,
@@ -75,15 +76,17 @@ export async function measure({ builds }) {
         unit: "ms",
         spread: msSpread(seen.app),
         baseline: `MUI page ${ms(mui)} (${times(median(toMui))}), blank ${ms(blank)} (${times(median(toBlank))})`,
-        max: MAX_TIMES_MUI * mui + SPLASH_MS,
-        budget: `${MAX_TIMES_MUI}× MUI page + ${SPLASH_MS} ms splash`,
       },
       {
+        // Judged per round, against the MUI page loaded beside it: a slow spell of the machine
+        // falls on both, where the two medians of a run can each fall on another.
         label: "  per round: (app − 500 ms splash) / MUI page",
         value: median(overSplash),
         unit: "×",
         spread: timesSpread(overSplash),
         baseline: `app / MUI page ${times(median(toMui))} (${timesSpread(toMui)})`,
+        max: MAX_TIMES_MUI,
+        budget: `${MAX_TIMES_MUI}× MUI page + ${SPLASH_MS} ms splash`,
       },
       {
         label: "  per round: app / blank page",
