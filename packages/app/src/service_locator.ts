@@ -47,6 +47,7 @@ import {
   RosteringServiceToken,
   StatisticsServiceToken,
 } from "./services/service_tokens";
+import type { DashboardStates } from "./session_states";
 
 /**
  * The one process-wide registry of services and states. Only this composition root fills it;
@@ -205,7 +206,7 @@ export function preloadSessionStates(): void {
 /** The states the last sign-in registered, in the order they leave the registry at sign-out. */
 let userStateTokens: Token<unknown>[] = [];
 /** The states the dashboard and the layout around it read, by what their reads need. */
-let dashboardStateTokens: Readonly<Record<SessionKnown, readonly Token<unknown>[]>> = {
+let dashboardStateTokens: DashboardStates = {
   user: [],
   session: [],
 };

@@ -52,6 +52,9 @@ const userStateTokens: Token<unknown>[] = [
   EmployeeAssignmentToken,
 ];
 
+/** The dashboard's states by what their reads need: see `dashboardStateTokens`. */
+export type DashboardStates = Readonly<Record<SessionKnown, readonly Token<unknown>[]>>;
+
 /**
  * What the dashboard and the layout's bell read, in the order the view first asks for them, by
  * when their reads start. The sites and the assignment need only the signed-in user and lead to
@@ -60,7 +63,7 @@ const userStateTokens: Token<unknown>[] = [
  * reads the employee number of the employee's details, and the tasks, documents and bell are
  * not what the user waits for first.
  */
-export const dashboardStateTokens: Readonly<Record<SessionKnown, readonly Token<unknown>[]>> = {
+export const dashboardStateTokens: DashboardStates = {
   user: [ClientSelectionStateToken],
   session: [
     NotificationDisplayStateToken,

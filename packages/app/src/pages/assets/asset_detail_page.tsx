@@ -170,6 +170,7 @@ function AssetEventDialog({
   const assetsService = useRegistered(AssetsServiceToken);
   // Hidden, not closed, while one of its documents is open on a page above it.
   const [documentOpen, setDocumentOpen] = useState(false);
+  // The dialog's own state, made afresh only for another event, category or employee.
   const eventState = useOwnedState(
     () =>
       new ExecuteAssetEventState({
@@ -183,7 +184,7 @@ function AssetEventDialog({
           control.close();
         },
       }),
-    [],
+    [button.event, category, employee.employeeNr, assetsService],
   );
 
   const openDocument = async (formId: string, options?: { responseId?: string }): Promise<string> => {

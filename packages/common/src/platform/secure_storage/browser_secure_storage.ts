@@ -39,9 +39,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    // A device that never stored a secret has no database yet: making one is the slow part of
-    // opening it, and a read does not need it.
-    if (!this.opened && !(await this.databaseExists())) return null;
+    if (await this.neverStored()) return null;
     const opened = await this.open();
     const { db } = opened;
     // Read again while there is none: another tab may have made it since.
@@ -60,8 +58,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
-    // Nothing was ever stored on a device without the database: there is nothing to delete.
-    if (!this.opened && !(await this.databaseExists())) return;
+    if (await this.neverStored()) return;
     const { db } = await this.open();
     await db.delete(VALUES, key);
   }
@@ -69,6 +66,14 @@ export class BrowserSecureStorage implements SecureStorage {
   /** Makes the database and its key now, unless they are there already. */
   async prepareForWriting(): Promise<void> {
     await this.keyForWriting();
+  }
+
+  /**
+   * A device that never stored a secret has no database yet: there is nothing to read or
+   * delete, and making the database is the slow part of opening it.
+   */
+  private async neverStored(): Promise<boolean> {
+    return !this.opened && !(await this.databaseExists());
   }
 
   /** Whether the database is there; true where the browser cannot tell. */
