@@ -22,11 +22,13 @@ const passed = unit.numPassedTests + browser.expected + browser.flaky;
 const failed = unit.numFailedTests + browser.unexpected;
 const skipped = unit.numPendingTests + unit.numTodoTests + browser.skipped;
 // CI reads the last such line of its log: `.ci/run` prints it again at its very end (`--line`).
+// It stands bare, "N passed, N failed": a word before it ("Tests:") can read as another runner's
+// count line, which a log reader then takes for a run of no tests.
 if (!process.argv.includes("--line")) {
   console.log(
-    `\nunit tests: ${unit.numPassedTests}; browser tests: ${browser.expected + browser.flaky}` +
+    `\nunit and browser tests ran: ${unit.numPassedTests} + ${browser.expected + browser.flaky}` +
       (browser.flaky ? ` (${browser.flaky} on a retry)` : ""),
   );
 }
-console.log(`Tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
 if (passed === 0 || failed > 0) process.exit(1);
