@@ -85,7 +85,10 @@ console.log(
     .join("  "),
 );
 for (const row of table) console.log(line(row));
-console.log(`\n${rows.length} figures in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+// Not "N figures in T s": a CI log reader may take a line of that shape for a test run of none.
+console.log(
+  `\nMeasured ${rows.length} figures; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+);
 
 const outDir = new URL("./out/", import.meta.url);
 await mkdir(outDir, { recursive: true });
