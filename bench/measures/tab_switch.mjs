@@ -18,7 +18,9 @@ import { serveStatic } from "../lib/static_server.mjs";
 import { median, msSpread } from "../lib/stats.mjs";
 
 const SESSIONS = 2;
-const SWITCHES = 3;
+// Ten switches to each tab in each state: with six, two or three switches caught in a slow spell of
+// the machine moved the median across the budget between runs.
+const SWITCHES = 5;
 const MAX_TASK_MS = 50;
 /** Work the switch set off after its first frame counts too, for this long. */
 const AFTER_PAINT_MS = 1000;
