@@ -13,6 +13,7 @@
 // `muiLogin()` are the yardsticks.
 import { mkdir, readdir, writeFile } from "node:fs/promises";
 import { builds, useBuiltApp } from "./lib/builds.mjs";
+import { cpuTimes, stealShare } from "./lib/host_steal.mjs";
 import { closeServices, services } from "./lib/services.mjs";
 
 const measuresDir = new URL("./measures/", import.meta.url);
@@ -36,13 +37,21 @@ if (files.length === 0) {
 
 const started = Date.now();
 const rows = [];
+/** Measures during which the host took more than this share of the CPU. */
+const STEAL_NOTED = 0.02;
+const disturbed = [];
 try {
   for (const file of files) {
     const { measure } = await import(new URL(file, measuresDir).href);
-    console.log(`Measuring ${file.replace(/\.mjs$/, "")}...`);
+    const name = file.replace(/\.mjs$/, "");
+    console.log(`Measuring ${name}...`);
     const since = Date.now();
+    const cpuBefore = cpuTimes();
     rows.push(...(await measure({ builds, services })));
-    console.log(`  (${((Date.now() - since) / 1000).toFixed(0)} s)`);
+    const steal = stealShare(cpuBefore, cpuTimes());
+    if (steal !== null && steal > STEAL_NOTED) disturbed.push(`${name} ${(steal * 100).toFixed(0)}%`);
+    const stolen = steal === null ? "" : `; the host took ${(steal * 100).toFixed(1)}% of the CPU`;
+    console.log(`  (${((Date.now() - since) / 1000).toFixed(0)} s${stolen})`);
   }
 } finally {
   await closeServices();
@@ -85,6 +94,12 @@ console.log(
     .join("  "),
 );
 for (const row of table) console.log(line(row));
+if (disturbed.length > 0) {
+  console.log(
+    `\nThe host took CPU time from this machine for other work during ${disturbed.join(", ")} ("steal"):` +
+      " their times are those of a slower machine. Run again on a quiet one before trusting a verdict on time.",
+  );
+}
 // Not "N figures in T s": a CI log reader may take a line of that shape for a test run of none.
 console.log(
   `\nMeasured ${rows.length} figures; the bench took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
