@@ -203,8 +203,6 @@ describe("AppRouter leaves the pages that a move does not change as they are", (
   it("keeps the tab out of sight out of reach: inert and hidden from assistive technology", async () => {
     await open("/dashboard", [], countedRoutes);
     await switchTo("Operations");
-    // Its page stays painted beneath the other one, so only these keep it from touch, focus and
-    // screen readers.
     const pane = (name: string) => screen.getByText(`${name} body`).closest("[inert], [aria-hidden]");
     expect(pane("Dashboard")).toHaveAttribute("inert");
     expect(pane("Dashboard")).toHaveAttribute("aria-hidden", "true");

@@ -58,14 +58,10 @@ const TabPane = memo(function TabPane({ shown, content }: { shown: boolean; cont
         inset: 0,
         overflowY: "auto",
         display: "grid",
-        // Both pages stay laid out and painted, each on a layer of its own, so that showing one
-        // again is mostly the compositor's work. Hidden by visibility and content-visibility, the
-        // page was styled and painted whole in the frame that showed it again: with the map open,
-        // a long task on a slow phone in most switches. The cost: the page out of sight still
-        // draws its ticks (a paused timer, caught up when shown, made that frame longer still).
-        opacity: shown ? 1 : 0,
-        zIndex: shown ? 1 : 0,
-        willChange: "opacity",
+        visibility: shown ? "visible" : "hidden",
+        // The hidden page is neither styled, laid out nor painted (its timer still ticks in it),
+        // and is shown again from what the browser kept of it.
+        contentVisibility: shown ? "visible" : "hidden",
       }}
     >
       {content}
