@@ -80,7 +80,7 @@ export async function measure({ builds }) {
       {
         // Judged per round, against the MUI page loaded beside it: a slow spell of the machine
         // falls on both, where the two medians of a run can each fall on another.
-        label: "  per round: (app − 500 ms splash) / MUI page",
+        label: `  per round: (app − ${SPLASH_MS} ms splash) / MUI page`,
         value: median(overSplash),
         unit: "×",
         spread: timesSpread(overSplash),
