@@ -4,7 +4,7 @@ import type { AccessPermission } from "@zelk/common/enums/access_permission";
 import { captureLog } from "@zelk/common/testing/log_capture";
 import { provide } from "@zelk/common/testing/registry_of";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NotificationDisplayStateToken } from "../../providers/notification/notification_display_state";
 import { fakeSession } from "../../testing/fake_session";
 import { renderWithApp } from "../../testing/render_with_app";
@@ -210,6 +210,39 @@ describe("AppRouter leaves the pages that a move does not change as they are", (
     await switchTo("Dashboard");
     expect(pane("Operations")).toHaveAttribute("inert");
     expect(pane("Dashboard")).toBeNull();
+  });
+
+  it("marks a page back on screen for one frame, so what waits for it comes in the next", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi
+      .spyOn(window, "requestAnimationFrame")
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      const nextFrame = () =>
+        act(() => {
+          for (const callback of frames.splice(0)) callback(0);
+        });
+      const revealing = (name: string) =>
+        screen.getByText(`${name} body`).closest("[data-revealing]") !== null;
+      await open("/dashboard", [], countedRoutes);
+      await switchTo("Operations");
+      // Shown for the first time: nothing of it was drawn before, so nothing waits.
+      expect([revealing("Dashboard"), revealing("Operations")]).toEqual([false, false]);
+      await switchTo("Dashboard");
+      expect(revealing("Dashboard")).toBe(true);
+      nextFrame();
+      expect(revealing("Dashboard")).toBe(true);
+      nextFrame();
+      expect(revealing("Dashboard")).toBe(false);
+      // Switched away before its second frame: the mark goes with the page.
+      await switchTo("Operations");
+      await switchTo("Dashboard");
+      await switchTo("Operations");
+      expect(revealing("Operations")).toBe(true);
+      expect(screen.getByText("Dashboard body").closest("[data-revealing]")).toBeNull();
+    } finally {
+      frame.mockRestore();
+    }
   });
 });
 

@@ -8,7 +8,17 @@ import { appColors } from "@zelk/common/styles/app_theme";
 import { useRegistered } from "@zelk/common/utils/registry_hooks";
 import { useNotifier } from "@zelk/common/utils/use_notifier";
 import { CScaffold } from "@zelk/common/widgets/cscaffold";
-import { createContext, memo, type ReactNode, useContext, useMemo, useState } from "react";
+import { REVEALING_ATTRIBUTE } from "@zelk/common/widgets/reveal_later";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { openScanNavigatorDialog } from "../../common/scanner/open_scan_navigator_dialog";
 import { AppStateToken } from "../../providers/app_state";
 import { AuthenticationServiceToken } from "../../services/authentication_service";
@@ -49,8 +59,30 @@ const PlaceContext = createContext({ currentTab: "", currentPath: "" });
  * page to the pane, whatever height its own frame asks for.
  */
 const TabPane = memo(function TabPane({ shown, content }: { shown: boolean; content: ReactNode }) {
+  const pane = useRef<HTMLDivElement>(null);
+  const wasShown = useRef(shown);
+  // Back on screen, the page is drawn first and what waits for it (`revealLater`) in the frame
+  // after: both parts in one frame are a long task on a slow phone.
+  useLayoutEffect(() => {
+    const back = shown && !wasShown.current;
+    wasShown.current = shown;
+    const element = pane.current;
+    if (!back || !element) return;
+    element.setAttribute(REVEALING_ATTRIBUTE, "");
+    let next = 0;
+    // The first callback runs before the page's frame, the second before the frame after it.
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => element.removeAttribute(REVEALING_ATTRIBUTE));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+      element.removeAttribute(REVEALING_ATTRIBUTE);
+    };
+  }, [shown]);
   return (
     <div
+      ref={pane}
       inert={!shown}
       aria-hidden={!shown || undefined}
       style={{

@@ -24,6 +24,7 @@ import { useRegistered } from "../../utils/registry_hooks";
 import { showCustomDialog } from "../dialogs/custom_dialog";
 import { InfoRow } from "../info/info_row";
 import { ownsTouches } from "../pull_to_refresh";
+import { revealLater } from "../reveal_later";
 import { DARK_MAP_STYLE } from "./dark_map_style";
 
 /** The one key of the site map: at most one is on screen at a time. */
@@ -184,7 +185,14 @@ export function GoogleMapsContainer({
     // Drags and pinches that start on the map or its buttons move the map, not the page.
     <Box sx={{ p: "4px", position: "relative" }} {...ownsTouches}>
       <Box
-        sx={{ width: "100%", height: 200, borderRadius: "10px", overflow: "hidden", bgcolor: "#212121" }}
+        sx={{
+          width: "100%",
+          height: 200,
+          borderRadius: "10px",
+          overflow: "hidden",
+          bgcolor: "#212121",
+          ...revealLater,
+        }}
         data-testid={mapKey}
       >
         {icon ? <Box ref={mapElement} id={mapKey} sx={{ width: "100%", height: "100%" }} /> : null}
@@ -197,6 +205,7 @@ export function GoogleMapsContainer({
           zIndex: 1000,
           display: "flex",
           flexDirection: "column",
+          ...revealLater,
         }}
       >
         <MapButton label="Refresh" onClick={onRefresh}>
