@@ -21,7 +21,9 @@ export function phoneAtSite(browser) {
 export async function readyToSignIn(page, url) {
   await page.goto(url);
   await firstPainted(page, "form");
-  await page.getByRole("button", { name: "Password", exact: true }).click();
+  // Touches, as on the phone: a mouse click leaves a pointer over the page, and each change under
+  // it sends hover events no phone sends.
+  await page.getByRole("button", { name: "Password", exact: true }).tap();
   await page.getByLabel("Username").fill("employee");
   await page.getByLabel("Password", { exact: true }).fill("demo");
   await page.waitForLoadState("networkidle", { timeout: 10_000 }).catch(() => {});
@@ -36,7 +38,7 @@ export async function readyToSignIn(page, url) {
     );
   });
   return {
-    tap: () => page.getByRole("button", { name: "Login", exact: true }).click(),
+    tap: () => page.getByRole("button", { name: "Login", exact: true }).tap(),
     tappedAt: () => page.evaluate(() => window.__benchTap),
   };
 }

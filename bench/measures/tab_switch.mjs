@@ -43,7 +43,8 @@ async function switchTab(page, { name, target }, { warm = true } = {}) {
       { capture: true, once: true },
     );
   });
-  // A touch, as on the phone: a mouse click would add hover and mouse events no phone sends.
+  // A touch, as on the phone (as every other press of this bench): a mouse click would add hover
+  // and mouse events no phone sends.
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name, exact: true }).tap();
   const paintedAt = await painted();
   await page.waitForTimeout(AFTER_PAINT_MS);
@@ -105,13 +106,13 @@ async function switchesThenIdle(cdp, page, settled = async () => {}) {
 async function onDutyWithMap(page) {
   const button = (name) => page.getByRole("button", { name, exact: true });
   const header = page.locator("[aria-expanded]").first();
-  if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+  if ((await header.getAttribute("aria-expanded")) !== "true") await header.tap();
   await page.locator("#site-map").waitFor({ timeout: 30_000 });
-  await button("CLOCK IN").click({ timeout: 30_000 });
+  await button("CLOCK IN").tap({ timeout: 30_000 });
   await button("CLOCK OUT").waitFor({ timeout: 30_000 });
   await mapAtRest(page);
   return async () => {
-    await button("CLOCK OUT").click();
+    await button("CLOCK OUT").tap();
     await button("CLOCK IN").waitFor({ timeout: 30_000 });
   };
 }
