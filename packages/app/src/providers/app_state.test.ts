@@ -77,6 +77,22 @@ describe("start-up", () => {
     expect(requests).toEqual([]);
   });
 
+  it("without a stored session clears what a session left behind during the splash's wait, not after it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      fx = appStateFixture({ signOutDelayMs: 500 });
+      const records = await fx.keyValueStore.openBox(HiveBoxes.find((name) => name !== "generalConfig")!);
+      await records.put("k", "v");
+      const state = fx.start();
+      await vi.advanceTimersByTimeAsync(499);
+      expect([state.isInitialised, await records.values()]).toEqual([false, []]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([state.isInitialised, state.isAuthenticated]).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("with a stored session runs the sign-in work before the splash goes", async () => {
     serverFor("E1001");
     await storeSession();

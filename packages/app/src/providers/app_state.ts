@@ -176,8 +176,13 @@ export class AppState extends ChangeNotifier {
    */
   async init(): Promise<void> {
     const valid = await this.authenticationService.hasValidSession();
+    // Without a session nothing of one runs during the sign-out work's wait, so what a session
+    // that ended without a sign-out left behind is cleared during the wait, not after it: the
+    // login page waits for the splash's 500 ms alone.
+    const cleared = valid ? undefined : this.clearRecordsUnlessTaken();
+    cleared?.catch(() => {});
     try {
-      await this.authenticationChanged(valid);
+      await this.authenticationChanged(valid, cleared);
     } catch (error) {
       if (error instanceof NoAnswerError) {
         // The stored session stays: the splash offers to try again or to sign out.
@@ -274,12 +279,13 @@ export class AppState extends ChangeNotifier {
     return "signedIn";
   }
 
-  private authenticationChanged(value: boolean): Promise<void> {
+  /** `recordsCleared`: the sign-out's clearing of the records, when it started already. */
+  private authenticationChanged(value: boolean, recordsCleared?: Promise<void>): Promise<void> {
     if (value) {
       if (this.signInPending) return Promise.resolve();
       this.signInPending = true;
     }
-    const run = this.changes.then(() => (value ? this.signInWork() : this.signOutWork()));
+    const run = this.changes.then(() => (value ? this.signInWork() : this.signOutWork(recordsCleared)));
     this.changes = run.catch(() => {});
     return run;
   }
@@ -448,7 +454,7 @@ export class AppState extends ChangeNotifier {
     return result.value;
   }
 
-  private async signOutWork(): Promise<void> {
+  private async signOutWork(recordsCleared?: Promise<void>): Promise<void> {
     logger.debug("Setting isAuthenticated to false");
     // No token of the signed-out user stays in this tab's memory.
     this.authenticationService.leaveSession();
@@ -462,10 +468,7 @@ export class AppState extends ChangeNotifier {
     this.stalled = false;
     this.deps.unregisterUserServices();
     this.deps.clearSessionCaches();
-    // The records are the next user's once another tab signed in; otherwise they go with the session.
-    if (!(await this.authenticationService.storedSessionUser())) {
-      await clearPersonalRecords(this.deps.keyValueStore).catch(reportUnexpected);
-    }
+    await (recordsCleared ?? this.clearRecordsUnlessTaken());
     this.deps.crashReporting.setUser(null);
     this.authenticated = false;
     this.user = null;
@@ -474,6 +477,12 @@ export class AppState extends ChangeNotifier {
     this.features = [];
     this.initialised = true;
     this.notifyListeners();
+  }
+
+  /** The records are the next user's once another tab signed in; otherwise they go with the session. */
+  private async clearRecordsUnlessTaken(): Promise<void> {
+    if (await this.authenticationService.storedSessionUser()) return;
+    await clearPersonalRecords(this.deps.keyValueStore).catch(reportUnexpected);
   }
 
   private async recoverFromFailedSignIn(error: unknown): Promise<void> {
